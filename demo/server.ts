@@ -1,0 +1,166 @@
+// The demo Data API over HTTP: key check, rate limit, CORS, added latency and a request log
+// around api.ts, plus the remote-configuration document and, optionally, a built app.
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { answerDataApi } from "./api.ts";
+import type { Reply } from "./api.ts";
+import { generateDemoData } from "./data.ts";
+import { errorBody } from "./errors.ts";
+import { RateLimiter } from "./rate-limit.ts";
+import { serveStatic } from "./static.ts";
+
+export interface DemoServerOptions {
+  /** Default 0: a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Added to every Data API and remote-configuration answer. */
+  latencyMs?: number;
+  /** 10 requests per 1-second window per key, past it 429. Default off. */
+  rateLimit?: boolean;
+  /** A built app folder served for non-API paths. */
+  staticDir?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Without the query. */
+  path: string;
+  /** The query exactly as received, without "?". */
+  rawQuery: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+}
+
+export interface DemoServer {
+  /** E.g. "http://127.0.0.1:43123". */
+  origin: string;
+  apiKey: string;
+  /** Data API requests in arrival order. */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  setLatency(ms: number): void;
+  setRateLimit(on: boolean): void;
+  /** Stops the server, also cutting requests that are never answered. */
+  close(): Promise<void>;
+}
+
+const REMOTE_CONFIG_FILE = new URL("./remote-config.json", import.meta.url);
+const JSON_TYPE = "application/json; charset=utf-8";
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-expose-headers": "ratelimit-limit, ratelimit-remaining, ratelimit-reset",
+};
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "content-type": JSON_TYPE, "content-length": Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.kind === "hang") return;
+  if (reply.kind === "json") return sendJson(res, reply.status, reply.body);
+  res.writeHead(reply.status, {
+    "content-type": JSON_TYPE,
+    "content-length": Buffer.byteLength(reply.text),
+  });
+  res.end(reply.text);
+}
+
+function record(req: IncomingMessage, rawPath: string, rawQuery: string): RecordedRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return { method: req.method ?? "", path: rawPath, rawQuery, headers };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const remoteConfigText = await readFile(REMOTE_CONFIG_FILE, "utf8");
+  const apiKey = (JSON.parse(remoteConfigText) as Record<string, string>).faceit_api ?? "";
+  const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
+  const data = generateDemoData();
+  const limiter = new RateLimiter();
+  const requests: RecordedRequest[] = [];
+  let latencyMs = options.latencyMs ?? 0;
+  let rateLimit = options.rateLimit ?? false;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? "/";
+    const queryAt = url.indexOf("?");
+    const rawPath = queryAt === -1 ? url : url.slice(0, queryAt);
+    const rawQuery = queryAt === -1 ? "" : url.slice(queryAt + 1);
+    const isApi = rawPath.startsWith("/data/v4/");
+    if (isApi) requests.push(record(req, rawPath, rawQuery));
+    for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        "access-control-allow-methods": "GET",
+        "access-control-allow-headers": "authorization, content-type",
+        "access-control-max-age": "600",
+      });
+      return void res.end();
+    }
+    if (isApi || rawPath === "/remote-config.json") {
+      if (latencyMs > 0) await pause(latencyMs);
+      if (res.destroyed) return;
+    }
+    if (isApi) return answerApi(req, res, rawPath, rawQuery);
+    const readOnly = req.method === "GET" || req.method === "HEAD";
+    if (rawPath === "/remote-config.json" && readOnly) {
+      res.writeHead(200, { "content-type": JSON_TYPE, "cache-control": "no-store" });
+      return void res.end(req.method === "HEAD" ? undefined : remoteConfigText);
+    }
+    if (staticDir !== undefined && readOnly) {
+      return serveStatic(staticDir, rawPath, res, req.method === "HEAD");
+    }
+    sendJson(res, 404, errorBody(404));
+  }
+
+  function answerApi(req: IncomingMessage, res: ServerResponse, rawPath: string, query: string) {
+    const authorization = req.headers.authorization ?? "";
+    const rate = limiter.take(authorization, Date.now());
+    res.setHeader("ratelimit-limit", limiter.policy);
+    res.setHeader("ratelimit-remaining", String(rate.remaining));
+    res.setHeader("ratelimit-reset", String(rate.resetSeconds));
+    if (rateLimit && !rate.allowed) return sendJson(res, 429, errorBody(429));
+    if (authorization !== `Bearer ${apiKey}`) return sendJson(res, 401, errorBody(401));
+    if (req.method !== "GET") return sendJson(res, 405, errorBody(405));
+    send(res, answerDataApi(data, rawPath, query));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error("demo server: request failed", error);
+      if (!res.headersSent) sendJson(res, 500, errorBody(500));
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+
+  return {
+    origin: `http://${host}:${address.port}`,
+    apiKey,
+    requests,
+    clearRequests: () => void requests.splice(0),
+    setLatency: (ms) => void (latencyMs = ms),
+    setRateLimit: (on) => void (rateLimit = on),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

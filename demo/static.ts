@@ -1,0 +1,76 @@
+// Files of a built app: a path that names a file gets it; "/" and other paths that name no
+// file get index.html (the app routes them itself), except missing assets such as "x.js". A path that, decoded, could leave the
+// folder ("..", a back-slash, a NUL) is refused with 404 before the disk is touched.
+import { readFile, stat } from "node:fs/promises";
+import type { ServerResponse } from "node:http";
+import path from "node:path";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".webmanifest": "application/manifest+json",
+  ".woff2": "font/woff2",
+};
+
+/** The file a raw request path names inside `root`, or undefined if it may not be served. */
+export function resolveInside(root: string, rawPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (!decoded.startsWith("/") || /[\\\0]/.test(decoded)) return undefined;
+  if (decoded.split("/").some((segment) => segment === "..")) return undefined;
+  const file = path.resolve(root, `.${decoded}`);
+  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found\n");
+}
+
+/** Answers a GET or HEAD for a non-API path from the folder `root` (absolute). */
+export async function serveStatic(
+  root: string,
+  rawPath: string,
+  res: ServerResponse,
+  head: boolean,
+): Promise<void> {
+  const requested = resolveInside(root, rawPath);
+  if (requested === undefined) return notFound(res);
+  let file = requested;
+  if (!(await isFile(file))) {
+    // A missing asset ("x.js") stays 404, so that a stale page does not get HTML for a script.
+    if (Object.hasOwn(CONTENT_TYPES, path.extname(file).toLowerCase())) return notFound(res);
+    file = path.join(root, "index.html");
+    if (!(await isFile(file))) return notFound(res);
+  }
+  const body = await readFile(file);
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  res.writeHead(200, {
+    "content-type": type,
+    "content-length": body.length,
+    "cache-control": "no-cache",
+  });
+  res.end(head ? undefined : body);
+}
