@@ -1,5 +1,126 @@
-// placeholder: being written
+// Pages through the searched player's CS:GO match history, each match with its statistics.
+import { asObject, isJsonObject, readList, type Json, type JsonObject } from "../helpers/json.ts";
+import { KDHistory } from "../models/KDHistory.ts";
+import { Match } from "../models/Match.ts";
 import type { User } from "../models/User.ts";
+import { API_RESPONSES } from "./API_RESPONSES.ts";
+import { dataApiRequest, parseAnswer, type DataApiAnswer } from "./dataApiRequest.ts";
+import { pathSegment } from "./pathSegment.ts";
+import { PlayerSearch } from "./PlayerSearch.ts";
+
+const HTTP_OK = 200;
+/** 2019-01-01 00:00:00 UTC: matches before it are not listed. */
+const HISTORY_FROM_S = "1546300800";
+
 export class MatchHistory {
-  static currentUser: User | null = null;
+  // Until the first load sets it, the player is the one searched when it is first read.
+  private static _currentUser: User | null | undefined = undefined;
+
+  /** The player whose history is loaded; set from the search at the start of every load. */
+  static get currentUser(): User | null {
+    if (MatchHistory._currentUser === undefined) {
+      MatchHistory._currentUser = PlayerSearch.currentSearchedUser;
+    }
+    return MatchHistory._currentUser;
+  }
+  static set currentUser(user: User | null) {
+    MatchHistory._currentUser = user;
+  }
+
+  /** The outcome of the last load that ended without an error. */
+  static lastAPIResponse: API_RESPONSES | null = null;
+  /** Every match built since the last reset, in load order. */
+  static loadedMatches: Match[] = [];
+  /** History entries fetched since the last reset, dropped ones included: the paging position. */
+  private static _numMatchesLoaded = 0;
+
+  /** Starts the history afresh (a new search). */
+  static ResetMatchHistory(): void {
+    MatchHistory._numMatchesLoaded = 0;
+    MatchHistory.loadedMatches = [];
+    KDHistory.resetStats();
+  }
+
+  /**
+   * Loads the next page: the matches built by this call, or undefined when the history answer
+   * listed no entries (`lastAPIResponse` tells whether the history has ended).
+   */
+  static async LoadNext(): Promise<Match[] | undefined> {
+    MatchHistory.currentUser = PlayerSearch.currentSearchedUser;
+    const user = MatchHistory.currentUser;
+    if (user === null) throw new Error("No player has been searched: there is no history to load");
+    const playerId = user.userID;
+    const paging = String(MatchHistory._numMatchesLoaded);
+    const historyAnswer = await dataApiRequest(
+      `data/v4/players/${pathSegment(playerId, "the player's history")}/history`,
+      [
+        ["nickname", playerId ?? ""],
+        ["game", "csgo"],
+        ["offset", paging],
+        ["limit", paging],
+        ["from", HISTORY_FROM_S],
+      ],
+    );
+    const history = asObject(parseAnswer(historyAnswer), `The answer to ${historyAnswer.request}`);
+    const items = readList(history, "items", "the history answer");
+    if (items === null || items.length === 0) {
+      MatchHistory.lastAPIResponse =
+        historyAnswer.status === HTTP_OK
+          ? API_RESPONSES.NO_MORE_MATCHES
+          : API_RESPONSES.FAIL_RETRIEVE;
+      return undefined;
+    }
+
+    const entries = items.map((item, index) => asObject(item, `History entry ${index}`));
+    const statsAnswers = await fetchAllStatistics(entries);
+    MatchHistory._numMatchesLoaded += entries.length;
+
+    const statistics = statsAnswers.map(roundStatistics);
+    const page: Match[] = [];
+    entries.forEach((entry, index) => {
+      const matchStatistics = statistics[index];
+      if (matchStatistics === undefined) return; // no statistics for this match: dropped
+      const match = Match.fromJson(entry, matchStatistics);
+      MatchHistory.loadedMatches.push(match);
+      page.push(match);
+    });
+    MatchHistory.lastAPIResponse = API_RESPONSES.SUCCESS_RETRIEVE;
+    return page;
+  }
+
+  /** The first loaded match with this id; throws when no loaded match has it. */
+  static getMatchByID(matchId: string): Match {
+    const match = MatchHistory.loadedMatches.find((m) => m.match_id === matchId);
+    if (match === undefined) throw new Error(`No loaded match has the id "${matchId}"`);
+    return match;
+  }
+}
+
+/** Starts every statistics request before awaiting any; fails with the first failure in entry order. */
+async function fetchAllStatistics(entries: JsonObject[]): Promise<DataApiAnswer[]> {
+  const settled = await Promise.allSettled(entries.map(requestStatistics));
+  return settled.map((result) => {
+    if (result.status === "rejected") throw result.reason;
+    return result.value;
+  });
+}
+
+async function requestStatistics(entry: JsonObject, index: number): Promise<DataApiAnswer> {
+  const matchId = entry.match_id;
+  if (typeof matchId !== "string") throw new Error(`History entry ${index} has no "match_id" text`);
+  return dataApiRequest(`data/v4/matches/${pathSegment(matchId, "a match")}/stats`, [
+    ["match_id", matchId],
+  ]);
+}
+
+/** The first round of a statistics answer, or undefined when it has no "rounds". */
+function roundStatistics(answer: DataApiAnswer): JsonObject | undefined {
+  const body = asObject(parseAnswer(answer), `The answer to ${answer.request}`);
+  const rounds = body.rounds;
+  if (rounds === undefined || rounds === null) return undefined;
+  const first: Json | undefined = Array.isArray(rounds) ? rounds[0] : undefined;
+  if (!isJsonObject(first)) {
+    throw new Error(`"rounds" of the answer to ${answer.request} should be a list of objects`);
+  }
+  return first;
 }

@@ -40,8 +40,8 @@ describe("decodeBody", () => {
   });
 
   it("fails on bytes that are not valid in the named charset", () => {
-    expect(() => decodeBody(new Uint8Array([0xff, 0xfe, 0xfd]), "text/plain; charset=utf-8")).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      decodeBody(new Uint8Array([0xff, 0xfe, 0xfd]), "text/plain; charset=utf-8"),
+    ).toThrow(TypeError);
   });
 });

@@ -1,0 +1,60 @@
+// Finds a player by nickname and attaches the player's CS:GO statistics.
+import { asObject, requireObject } from "../helpers/json.ts";
+import { CsgoDetails, User } from "../models/User.ts";
+import { API_RESPONSES } from "./API_RESPONSES.ts";
+import { dataApiRequest, parseAnswer, DataApiError } from "./dataApiRequest.ts";
+import { pathSegment } from "./pathSegment.ts";
+
+const HTTP_BAD_REQUEST = 400;
+const HTTP_NOT_FOUND = 404;
+
+export class PlayerSearch {
+  /** The player built from the last player answer; cleared when a search starts. */
+  static currentSearchedUser: User | null = null;
+  /** The code left by the last search that ended with one. */
+  static lastAPIResponse: API_RESPONSES | null = null;
+
+  /**
+   * The player with the given nickname and their CS:GO statistics, or null with the reason in
+   * `lastAPIResponse`. The statistics are always those of CS:GO, whatever `game` says.
+   */
+  static async GetUserGameDetails(nickname: string, game: string): Promise<User | null> {
+    PlayerSearch.currentSearchedUser = null;
+
+    const playerAnswer = await dataApiRequest("/data/v4/players", [
+      ["nickname", nickname],
+      ["game", game],
+    ]);
+    // 404 is the service's answer for a nickname that does not exist.
+    if (playerAnswer.status === HTTP_BAD_REQUEST || playerAnswer.status === HTTP_NOT_FOUND) {
+      PlayerSearch.lastAPIResponse = API_RESPONSES.FAIL_RETRIEVE;
+      return null;
+    }
+    const player = asObject(parseAnswer(playerAnswer), `The answer to ${playerAnswer.request}`);
+    if (typeof player.player_id !== "string") {
+      throw new DataApiError(
+        `The Data API answered ${playerAnswer.request} with HTTP ${playerAnswer.status} and no player`,
+      );
+    }
+    const user = User.fromJson(player);
+    PlayerSearch.currentSearchedUser = user;
+
+    const statsAnswer = await dataApiRequest(
+      `/data/v4/players/${pathSegment(user.userID, "the player's statistics")}/stats/csgo`,
+    );
+    if (statsAnswer.status === HTTP_NOT_FOUND) {
+      PlayerSearch.lastAPIResponse = API_RESPONSES.CSGO_NOT_FOUND;
+      return null;
+    }
+    const stats = parseAnswer(statsAnswer);
+    const gameEntry = requireObject(
+      requireObject(player, "games", "the player"),
+      "csgo",
+      "the player's games",
+    );
+    const statsObject = asObject(stats, `The answer to ${statsAnswer.request}`);
+    user.setCsgoDetails = CsgoDetails.fromJson(gameEntry, statsObject);
+    PlayerSearch.lastAPIResponse = API_RESPONSES.SUCCESS_RETRIEVE;
+    return user;
+  }
+}

@@ -1,0 +1,146 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DemoServer } from "../../demo/server.ts";
+import { settings } from "../helpers/settings.ts";
+import { countingRemoteConfig, startDemoApi, useRemoteConfig } from "../test/demoApi.ts";
+import { dataApiRequest, dataApiUrl, DataApiError, retryDelayMs } from "./dataApiRequest.ts";
+
+describe("dataApiUrl", () => {
+  it.each([
+    ["/data/v4/players", [], "/data/v4/players"],
+    ["data/v4/players", [], "/data/v4/players"],
+    [
+      "/data/v4/players",
+      [
+        ["nickname", "a b&c=d"],
+        ["game", "csgo"],
+      ],
+      "/data/v4/players?nickname=a%20b%26c%3Dd&game=csgo",
+    ],
+    ["/x", [["nickname", "Jürgen_Ø"]], "/x?nickname=J%C3%BCrgen_%C3%98"],
+    ["/x", [["nickname", "plain-Name_1.x"]], "/x?nickname=plain-Name_1.x"],
+  ] as const)("%s %j -> %s", (path, query, expected) => {
+    expect(dataApiUrl(path, query)).toBe(`${settings.dataApiOrigin}${expected}`);
+  });
+});
+
+describe("retryDelayMs", () => {
+  const now = Date.parse("2026-12-21T12:00:00Z");
+  it.each([
+    [{ "retry-after": "3" }, 3000],
+    [{ "retry-after": "Mon, 21 Dec 2026 12:00:02 GMT" }, 2000],
+    [{ "ratelimit-reset": "2" }, 2000],
+    [{ "retry-after": "4", "ratelimit-reset": "2" }, 4000],
+    [{ "ratelimit-reset": "soon" }, 1000],
+    [{}, 1000],
+  ])("%j -> %i ms", (headers, expected) => {
+    expect(retryDelayMs(new Headers(headers), now)).toBe(expected);
+  });
+});
+
+describe("dataApiRequest against the demo server", () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoApi();
+  });
+  afterAll(() => server.close());
+  afterEach(() => server.clearRequests());
+
+  it("sends the bearer key and the content type, and no query part when there is none", async () => {
+    const answer = await dataApiRequest("/data/v4/players/nobody/stats/csgo");
+    expect(answer.status).toBe(404);
+    const [request] = server.requests;
+    expect(request?.rawQuery).toBe("");
+    expect(request?.headers.authorization).toBe(`Bearer ${server.apiKey}`);
+    expect(request?.headers["content-type"]).toBe("application/json");
+  });
+
+  it("reads the key anew for every request", async () => {
+    const config = countingRemoteConfig({ faceit_api: server.apiKey });
+    await useRemoteConfig(config);
+    await dataApiRequest("/data/v4/players/nobody/stats/csgo");
+    config.values.set("faceit_api", "changed");
+    const second = await dataApiRequest("/data/v4/players/nobody/stats/csgo");
+    expect(config.reads.get("faceit_api")).toBe(2);
+    expect(second.status).toBe(401);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${server.apiKey}`,
+      "Bearer changed",
+    ]);
+  });
+
+  it('sends "Bearer " alone when the configuration has no key', async () => {
+    await useRemoteConfig(countingRemoteConfig({}));
+    const answer = await dataApiRequest("/data/v4/players/nobody/stats/csgo");
+    expect(answer.status).toBe(401);
+    // The app builds "Bearer "; HTTP drops the trailing blank of a header value on the way.
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer");
+    await useRemoteConfig(countingRemoteConfig({ faceit_api: server.apiKey }));
+  });
+
+  it("fails with a clear error when nothing listens", async () => {
+    const origin = settings.dataApiOrigin;
+    settings.dataApiOrigin = "http://127.0.0.1:9";
+    try {
+      await expect(dataApiRequest("/data/v4/players")).rejects.toThrow(
+        /Could not reach the Data API for GET \/data\/v4\/players/,
+      );
+    } finally {
+      settings.dataApiOrigin = origin;
+    }
+  });
+});
+
+describe("dataApiRequest against a misbehaving service", () => {
+  let fake: Server;
+  let hits = 0;
+  let origin = "";
+  const savedOrigin = settings.dataApiOrigin;
+  const savedTimeout = settings.dataApiTimeoutMs;
+
+  beforeAll(async () => {
+    await useRemoteConfig(countingRemoteConfig({ faceit_api: "k" }));
+    fake = createServer((request, response) => {
+      hits++;
+      if (request.url?.startsWith("/hang")) return; // never answers
+      if (request.url?.startsWith("/throttled-once") && hits > 1) {
+        response.writeHead(200, { "content-type": "application/json" }).end("{}");
+        return;
+      }
+      response.writeHead(429, { "retry-after": "0" }).end();
+    });
+    await new Promise<void>((resolve) => fake.listen(0, "127.0.0.1", resolve));
+    origin = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    settings.dataApiOrigin = savedOrigin;
+    settings.dataApiTimeoutMs = savedTimeout;
+    fake.closeAllConnections();
+    await new Promise((resolve) => fake.close(resolve));
+  });
+  afterEach(() => {
+    hits = 0;
+    settings.dataApiOrigin = origin;
+  });
+
+  it("sends a throttled request again and gives back the answer that follows", async () => {
+    settings.dataApiOrigin = origin;
+    const answer = await dataApiRequest("/throttled-once");
+    expect([answer.status, hits]).toEqual([200, 2]);
+  });
+
+  it("gives up after three retries with an error naming the throttling", async () => {
+    settings.dataApiOrigin = origin;
+    const failure = dataApiRequest("/always-throttled");
+    await expect(failure).rejects.toThrow(DataApiError);
+    await expect(failure).rejects.toThrow(/HTTP 429/);
+    expect(hits).toBe(4);
+  });
+
+  it("ends a request that gets no answer in time", async () => {
+    settings.dataApiOrigin = origin;
+    settings.dataApiTimeoutMs = 200;
+    await expect(dataApiRequest("/hang")).rejects.toThrow(/did not answer GET \/hang within 0.2 s/);
+  });
+});
