@@ -9,6 +9,16 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   /** Firebase web-app settings as JSON; switches on Firebase on the web. */
   readonly VITE_FIREBASE_CONFIG?: string;
+  /** The ad network's application identifier (default: its public test identifier). */
+  readonly VITE_ADMOB_APP_ID?: string;
+  /** The banner's ad unit identifier (default: the public test banner). */
+  readonly VITE_ADMOB_BANNER_ID?: string;
+  /** The content address given with the banner's targeting. */
+  readonly VITE_AD_CONTENT_URL?: string;
+  /** The publisher identifier shown with the consent form. */
+  readonly VITE_ADMOB_PUBLISHER_ID?: string;
+  /** The privacy policy that the consent form links to. */
+  readonly VITE_PRIVACY_POLICY_URL?: string;
 }
 
 interface ImportMeta {

@@ -20,6 +20,18 @@ export interface Settings {
   dataApiTimeoutMs: number;
   /** How often a throttled (429) Data API request is sent again before the operation fails. */
   dataApiMaxRetries: number;
+  /** The ad network's application identifier. */
+  adAppId: string;
+  /** The banner's ad unit identifier. */
+  bannerAdUnitId: string;
+  /** The two targeting keywords of the banner. */
+  adKeywords: readonly [string, string];
+  /** The content address given with the banner's targeting. */
+  adContentUrl: string;
+  /** The publisher identifier shown with the consent form. */
+  consentPublisherId: string;
+  /** The privacy policy that the consent form links to. */
+  privacyPolicyUrl: string;
 }
 
 export const settings: Settings = {
@@ -32,4 +44,11 @@ export const settings: Settings = {
   firebaseConfig: nonEmpty(env.VITE_FIREBASE_CONFIG),
   dataApiTimeoutMs: 30_000,
   dataApiMaxRetries: 3,
+  // The ad network's public test identifiers: no build serves real ads unless configured to.
+  adAppId: nonEmpty(env.VITE_ADMOB_APP_ID) ?? "ca-app-pub-3940256099942544~3347511713",
+  bannerAdUnitId: nonEmpty(env.VITE_ADMOB_BANNER_ID) ?? "ca-app-pub-3940256099942544/6300978111",
+  adKeywords: ["csgo", "esports"],
+  adContentUrl: nonEmpty(env.VITE_AD_CONTENT_URL) ?? "https://www.faceit.com",
+  consentPublisherId: nonEmpty(env.VITE_ADMOB_PUBLISHER_ID) ?? "pub-3940256099942544",
+  privacyPolicyUrl: nonEmpty(env.VITE_PRIVACY_POLICY_URL) ?? "https://kestrel.example/privacy",
 };

@@ -14,3 +14,81 @@ export interface RemoteConfigPort {
   /** The shared client; the same one on every call. */
   getClient(): Promise<RemoteConfigClient>;
 }
+
+/** The app's documents directory and whole-file text access in it. */
+export interface DocumentsFileStore {
+  /** The path of the documents directory. */
+  documentsPath(): Promise<string>;
+  /** The whole file as UTF-8 text; throws `FileNotFoundError` when there is no such file. */
+  readText(path: string): Promise<string>;
+  /** Writes the text as the file's whole contents, creating the file when it is missing. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Renames a file, replacing the target when it exists. */
+  rename(from: string, to: string): Promise<void>;
+}
+
+/** Thrown by `DocumentsFileStore.readText` for a file that does not exist. */
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No file at ${path}`);
+    this.name = "FileNotFoundError";
+  }
+}
+
+/** Targeting information of a banner. */
+export interface BannerTargeting {
+  readonly keywords: readonly string[];
+  readonly contentUrl: string;
+  readonly childDirected: boolean;
+  readonly nonPersonalizedAds: boolean;
+}
+
+export interface BannerOptions {
+  readonly adUnitId: string;
+  readonly width: number;
+  readonly height: number;
+  readonly targeting: BannerTargeting;
+  /** Called with the ad client's name of each event of this banner ("loaded", ...). */
+  readonly onEvent: (event: string) => void;
+}
+
+export interface BannerShowOptions {
+  readonly anchor: "bottom";
+  /** Distance from the anchor edge, in logical pixels. */
+  readonly anchorOffset: number;
+  /** Horizontal distance from the centre, in logical pixels. */
+  readonly horizontalCenterOffset: number;
+}
+
+/** One banner of the ad client. Each request answers a success flag. */
+export interface Banner {
+  load(): Promise<boolean>;
+  show(options: BannerShowOptions): Promise<boolean>;
+  dispose(): Promise<boolean>;
+}
+
+export interface AdClient {
+  initialize(appId: string): Promise<boolean>;
+  createBanner(options: BannerOptions): Banner;
+}
+
+/** The consent form for personalised ads. */
+export interface ConsentForm {
+  /** Shows the form; true when the user allowed personalised ads. */
+  show(publisherId: string, privacyPolicyUrl: string): Promise<boolean>;
+  /** The recorded consent status ("PERSONALIZED", "NON_PERSONALIZED", ...), or null. */
+  getStatus(): Promise<string | null>;
+  /** Forgets the recorded answer, so that the form asks again. */
+  clear(): Promise<void>;
+}
+
+/** An analytics instance. */
+export interface AnalyticsClient {
+  setCollectionEnabled(enabled: true): Promise<void>;
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export interface AnalyticsPort {
+  /** Creates the analytics instance. */
+  create(): AnalyticsClient;
+}
