@@ -1,37 +1,44 @@
 // Picks the platform adapters once; tests install their own with `installPlatform`.
+// Adapters are loaded on first use, so a build only downloads the SDKs it runs on.
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../helpers/settings.ts";
-import type { RemoteConfigPort } from "./ports.ts";
+import type {
+  AdClient,
+  AnalyticsPort,
+  ConsentForm,
+  DocumentsFileStore,
+  RemoteConfigPort,
+} from "./ports.ts";
 
 export interface Platform {
   remoteConfig: RemoteConfigPort;
+  documents: DocumentsFileStore;
+  ads: AdClient;
+  consent: ConsentForm;
+  analytics: AnalyticsPort;
 }
 
 let current: Platform | null = null;
 
-// Adapters are loaded on first use, so a build only downloads the SDKs it runs on.
-function selectPlatform(): Platform {
+function remoteConfigAdapter(): RemoteConfigPort {
   if (Capacitor.isNativePlatform()) {
     return {
-      remoteConfig: {
-        getClient: async () =>
-          (await import("./capacitor/remoteConfig.ts")).capacitorRemoteConfig.getClient(),
-      },
+      getClient: async () =>
+        (await import("./capacitor/remoteConfig.ts")).capacitorRemoteConfig.getClient(),
     };
   }
   if (settings.firebaseConfig !== undefined) {
     return {
-      remoteConfig: {
-        getClient: async () => (await import("./web/remoteConfig.ts")).webRemoteConfig.getClient(),
-      },
+      getClient: async () => (await import("./web/remoteConfig.ts")).webRemoteConfig.getClient(),
     };
   }
   return {
-    remoteConfig: {
-      getClient: async () =>
-        (await import("./local/remoteConfig.ts")).localRemoteConfig.getClient(),
-    },
+    getClient: async () => (await import("./local/remoteConfig.ts")).localRemoteConfig.getClient(),
   };
+}
+
+function selectPlatform(): Platform {
+  return { remoteConfig: remoteConfigAdapter() } as Platform;
 }
 
 /** The adapters of the platform that the app runs on. */
@@ -40,7 +47,7 @@ export function platform(): Platform {
   return current;
 }
 
-/** Replaces adapters (tests, and the demo build). */
+/** Replaces adapters (tests). */
 export function installPlatform(adapters: Partial<Platform>): void {
-  current = { ...platform(), ...adapters };
+  current = { ...(current ?? ({} as Platform)), ...adapters };
 }
