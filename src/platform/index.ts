@@ -1,14 +1,23 @@
 // Picks the platform adapters once; tests install their own with `installPlatform`.
-// Adapters are loaded on first use, so a build only downloads the SDKs it runs on.
+// The Firebase SDKs are loaded on first use, so a build downloads them only where it runs them.
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../helpers/settings.ts";
+import { capacitorAds } from "./capacitor/ads.ts";
+import { capacitorAnalytics } from "./capacitor/analytics.ts";
+import { capacitorConsent } from "./capacitor/consent.ts";
+import { capacitorDocuments } from "./capacitor/documents.ts";
+import { consoleAnalytics } from "./local/consoleAnalytics.ts";
 import type {
   AdClient,
+  AnalyticsClient,
   AnalyticsPort,
   ConsentForm,
   DocumentsFileStore,
   RemoteConfigPort,
 } from "./ports.ts";
+import { webAds } from "./web/ads.ts";
+import { webConsent } from "./web/consent.ts";
+import { webDocuments } from "./web/documents.ts";
 
 export interface Platform {
   remoteConfig: RemoteConfigPort;
@@ -20,13 +29,20 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-function remoteConfigAdapter(): RemoteConfigPort {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      getClient: async () =>
-        (await import("./capacitor/remoteConfig.ts")).capacitorRemoteConfig.getClient(),
-    };
-  }
+// The Firebase SDK is large: the web build loads it only when Firebase is configured and used.
+function lazyWebAnalytics(): AnalyticsPort {
+  return {
+    create(): AnalyticsClient {
+      const client = import("./web/analytics.ts").then(({ webAnalytics }) => webAnalytics.create());
+      return {
+        setCollectionEnabled: async (enabled) => (await client).setCollectionEnabled(enabled),
+        setCurrentScreen: async (screenName) => (await client).setCurrentScreen(screenName),
+      };
+    },
+  };
+}
+
+function webRemoteConfigAdapter(): RemoteConfigPort {
   if (settings.firebaseConfig !== undefined) {
     return {
       getClient: async () => (await import("./web/remoteConfig.ts")).webRemoteConfig.getClient(),
@@ -38,7 +54,26 @@ function remoteConfigAdapter(): RemoteConfigPort {
 }
 
 function selectPlatform(): Platform {
-  return { remoteConfig: remoteConfigAdapter() } as Platform;
+  if (Capacitor.isNativePlatform()) {
+    return {
+      remoteConfig: {
+        getClient: async () =>
+          (await import("./capacitor/remoteConfig.ts")).capacitorRemoteConfig.getClient(),
+      },
+      documents: capacitorDocuments,
+      ads: capacitorAds,
+      consent: capacitorConsent,
+      analytics: capacitorAnalytics,
+    };
+  }
+  // The installable web app and demo mode.
+  return {
+    remoteConfig: webRemoteConfigAdapter(),
+    documents: webDocuments,
+    ads: webAds,
+    consent: webConsent,
+    analytics: settings.firebaseConfig !== undefined ? lazyWebAnalytics() : consoleAnalytics,
+  };
 }
 
 /** The adapters of the platform that the app runs on. */

@@ -1,0 +1,38 @@
+// Builds the app against a demo server on a free port and serves it for the browser tests.
+import { createServer } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import type { TestProject } from "vitest/node";
+import { startDemoServer } from "../demo/server.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appOrigin: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.VITE_DATA_API_ORIGIN = origin;
+  process.env.VITE_REMOTE_CONFIG_URL = `${origin}/remote-config.json`;
+  const outDir = path.join(root, "node_modules", ".e2e-build");
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await startDemoServer({ port, staticDir: outDir });
+  project.provide("appOrigin", server.origin);
+  return () => server.close();
+}

@@ -1,0 +1,160 @@
+// The user's favourite players, kept in favourites.json in the app's documents directory.
+// Changes go through one queue and each write replaces the file whole through a temporary
+// file, so overlapping changes are all kept and a cut-off write leaves the old file intact.
+import { Favourite } from "../models/Favourite.ts";
+import { platform } from "../platform/index.ts";
+import { FileNotFoundError } from "../platform/ports.ts";
+import { favouritesDocument, FavouritesFormatError, parseFavourites } from "./favouritesFile.ts";
+import { logger } from "./log.ts";
+
+const log = logger("favourites");
+
+type FileRead =
+  { kind: "text"; text: string } | { kind: "missing" } | { kind: "unreadable"; error: unknown };
+
+export class FavouritesManager {
+  /** The stored favourites in file order, as last loaded; replaced, never changed in place. */
+  static loadedFavourites: Favourite[] = [];
+  /** Set when a change has rewritten the file; cleared by each load that read a document. */
+  static refreshNeeded = false;
+  /** The path of favourites.json. */
+  static file: string | null = null;
+  /** The path of the documents directory. */
+  static filePath: string | null = null;
+  private static _fileName = "favourites.json";
+  // Changes run one after another; a failed change does not hold up the next one.
+  private static _changes: Promise<unknown> = Promise.resolve();
+
+  private static get _localPath(): Promise<string> {
+    return platform().documents.documentsPath();
+  }
+
+  private static get _localFile(): Promise<string> {
+    return Promise.resolve(`${FavouritesManager.filePath}/${FavouritesManager._fileName}`);
+  }
+
+  /** Finds favourites.json, creating it empty when missing, and loads it. */
+  static async Init(): Promise<void> {
+    FavouritesManager.loadedFavourites = [];
+    FavouritesManager.filePath = await FavouritesManager._localPath;
+    FavouritesManager.file = await FavouritesManager._localFile;
+    const read = await FavouritesManager._read();
+    if (read.kind === "missing") {
+      await FavouritesManager._inOrder(() => FavouritesManager._write("")).catch((error) =>
+        log.error("could not create favourites.json", error),
+      );
+      return;
+    }
+    if (read.kind === "unreadable") {
+      await FavouritesManager._moveAside(`it cannot be read (${describe(read.error)})`);
+      return;
+    }
+    try {
+      await FavouritesManager.loadFavourites();
+    } catch (error) {
+      if (!(error instanceof FavouritesFormatError)) throw error;
+      await FavouritesManager._moveAside(error.message);
+    }
+  }
+
+  /** The whole file as text, or null when it is missing or cannot be read. */
+  static async readFavouriteRaw(): Promise<string | null> {
+    const read = await FavouritesManager._read();
+    return read.kind === "text" ? read.text : null;
+  }
+
+  /** Reloads the list from the file; an empty or missing file leaves it as it was. */
+  static async loadFavourites(): Promise<void> {
+    const raw = await FavouritesManager.readFavouriteRaw();
+    if (raw === null || raw === "") return;
+    const favourites = parseFavourites(raw);
+    FavouritesManager.loadedFavourites = favourites;
+    FavouritesManager.refreshNeeded = false;
+  }
+
+  /** Adds a favourite at the end of the file (a nickname stored already is stored again). */
+  static addFavourite(nickname: string, avatarUrl: string): Promise<void> {
+    return FavouritesManager._inOrder(async () => {
+      const read = await FavouritesManager._read();
+      if (read.kind === "unreadable") {
+        throw new Error(
+          `favourites.json cannot be read, so nothing was added: ${describe(read.error)}`,
+        );
+      }
+      const stored = read.kind === "text" && read.text !== "" ? parseFavourites(read.text) : [];
+      const entries = [...stored, new Favourite(nickname, avatarUrl)].map((f) => f.toJson());
+      await FavouritesManager._write(favouritesDocument(entries));
+      await FavouritesManager.loadFavourites();
+      FavouritesManager.refreshNeeded = true;
+    });
+  }
+
+  /** Removes every favourite with this nickname; an empty or missing file is left alone. */
+  static removeFavourite(nickname: string): Promise<void> {
+    return FavouritesManager._inOrder(async () => {
+      const raw = await FavouritesManager.readFavouriteRaw();
+      if (raw === null || raw === "") return;
+      const kept = parseFavourites(raw).filter((f) => f.nickname !== nickname);
+      await FavouritesManager._write(favouritesDocument(kept.map((f) => f.toJson())));
+      await FavouritesManager.loadFavourites();
+      FavouritesManager.refreshNeeded = true;
+    });
+  }
+
+  /** Whether a loaded favourite has exactly this nickname. */
+  static favouriteExists(nickname: string): boolean {
+    return FavouritesManager.loadedFavourites.some((f) => f.nickname === nickname);
+  }
+
+  private static _inOrder<T>(change: () => Promise<T>): Promise<T> {
+    const run = FavouritesManager._changes.then(change);
+    FavouritesManager._changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async _read(): Promise<FileRead> {
+    try {
+      return { kind: "text", text: await platform().documents.readText(FavouritesManager._path()) };
+    } catch (error) {
+      return error instanceof FileNotFoundError
+        ? { kind: "missing" }
+        : { kind: "unreadable", error };
+    }
+  }
+
+  /** Replaces the file's contents: the text goes to a temporary file renamed over the old one. */
+  private static async _write(text: string): Promise<void> {
+    const path = FavouritesManager._path();
+    const documents = platform().documents;
+    await documents.writeText(`${path}.tmp`, text);
+    await documents.rename(`${path}.tmp`, path);
+  }
+
+  /** Keeps a broken file as favourites.json.broken and starts with an empty one. */
+  private static async _moveAside(reason: string): Promise<void> {
+    const path = FavouritesManager._path();
+    try {
+      await platform().documents.rename(path, `${path}.broken`);
+    } catch (error) {
+      // Never write over a file that could not be kept.
+      log.error(`${reason}; could not move it aside, so it was left as it is`, error);
+      return;
+    }
+    log.error(
+      `${reason}; moved it to ${FavouritesManager._fileName}.broken and started with no favourites`,
+    );
+    await FavouritesManager._inOrder(() => FavouritesManager._write("")).catch((error) =>
+      log.error("could not create a new favourites.json", error),
+    );
+  }
+
+  private static _path(): string {
+    if (FavouritesManager.file === null)
+      throw new Error("favourites are used before FavouritesManager.Init");
+    return FavouritesManager.file;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

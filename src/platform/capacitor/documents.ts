@@ -1,0 +1,58 @@
+// Files in the app's documents directory through Capacitor's Filesystem plugin (on phones, and
+// on the web, where the plugin keeps files in IndexedDB). The store works with full paths; the
+// plugin is given paths relative to the documents directory.
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { FileNotFoundError, type DocumentsFileStore } from "../ports.ts";
+
+let root: Promise<string> | null = null;
+
+function documentsRoot(): Promise<string> {
+  root ??= Filesystem.getUri({ directory: Directory.Documents, path: "" }).then(({ uri }) =>
+    uri.replace(/\/+$/, ""),
+  );
+  return root;
+}
+
+async function relative(path: string): Promise<string> {
+  const base = await documentsRoot();
+  if (!path.startsWith(`${base}/`)) throw new Error(`${path} is not in the documents directory`);
+  return path.slice(base.length + 1);
+}
+
+const NOT_FOUND = /does not exist|not found|no such file/i;
+
+export const capacitorDocuments = {
+  documentsPath: documentsRoot,
+  async readText(path) {
+    try {
+      const { data } = await Filesystem.readFile({
+        path: await relative(path),
+        directory: Directory.Documents,
+        encoding: Encoding.UTF8,
+      });
+      if (typeof data !== "string") throw new Error(`${path} was not read as text`);
+      return data;
+    } catch (error) {
+      if (error instanceof Error && NOT_FOUND.test(error.message))
+        throw new FileNotFoundError(path);
+      throw error;
+    }
+  },
+  async writeText(path, text) {
+    await Filesystem.writeFile({
+      path: await relative(path),
+      directory: Directory.Documents,
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+  },
+  async rename(from, to) {
+    await Filesystem.rename({
+      from: await relative(from),
+      to: await relative(to),
+      directory: Directory.Documents,
+      toDirectory: Directory.Documents,
+    });
+  },
+} satisfies DocumentsFileStore;
