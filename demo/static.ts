@@ -1,6 +1,7 @@
 // Files of a built app: a path that names a file gets it; "/" and other paths that name no
-// file get index.html (the app routes them itself), except missing assets such as "x.js". A path that, decoded, could leave the
-// folder ("..", a back-slash, a NUL) is refused with 404 before the disk is touched.
+// file get index.html (the app routes them itself), except missing assets such as "x.js".
+// A path that, decoded, could leave the folder ("..", a back-slash, a NUL) is refused with
+// 404 before the disk is touched.
 import { readFile, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import path from "node:path";
