@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   EMPTY_HISTORY_NICKNAME,
@@ -6,6 +8,7 @@ import {
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
 import { parseJson, type JsonObject } from "../helpers/json.ts";
+import { settings } from "../helpers/settings.ts";
 import { KDHistory } from "../models/KDHistory.ts";
 import { User } from "../models/User.ts";
 import { startDemoApi } from "../test/demoApi.ts";
@@ -210,5 +213,43 @@ describe("a service that throttles", () => {
     } finally {
       server.setRateLimit(false);
     }
+  });
+});
+
+describe("ids from the history answer", () => {
+  let fake: Server;
+  let urls: string[] = [];
+  let historyBody = "";
+  const savedOrigin = settings.dataApiOrigin;
+
+  beforeAll(async () => {
+    fake = createServer((request, response) => {
+      urls.push(request.url ?? "");
+      const body = request.url?.includes("/history") ? historyBody : '{"rounds": null}';
+      response.writeHead(200, { "content-type": "application/json; charset=utf-8" }).end(body);
+    });
+    await new Promise<void>((resolve) => fake.listen(0, "127.0.0.1", resolve));
+    settings.dataApiOrigin = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    settings.dataApiOrigin = savedOrigin;
+    await new Promise((resolve) => fake.close(resolve));
+  });
+  beforeEach(() => {
+    urls = [];
+  });
+
+  it("go into the statistics path as one segment", async () => {
+    historyBody = '{"items": [{"match_id": "../../players/x?limit=100"}]}';
+    expect(await MatchHistory.LoadNext()).toEqual([]);
+    expect(urls[1]).toBe(
+      "/data/v4/matches/..%2F..%2Fplayers%2Fx%3Flimit%3D100/stats?match_id=..%2F..%2Fplayers%2Fx%3Flimit%3D100",
+    );
+  });
+
+  it("an entry without a match id fails the load and adds no match", async () => {
+    historyBody = '{"items": [{"match_id": "1-a"}, {"region": "EU"}]}';
+    await expect(MatchHistory.LoadNext()).rejects.toThrow(/History entry 1 has no "match_id" text/);
+    expect(MatchHistory.loadedMatches).toEqual([]);
   });
 });

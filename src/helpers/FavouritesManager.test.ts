@@ -44,11 +44,23 @@ describe("start-up", () => {
     expect(FavouritesManager.file).toBe(file());
   });
 
-  it("loads a stored document", async () => {
+  it("loads a stored document; favouriteExists answers from the loaded list only", async () => {
     await start(TWO);
     expect(nicknames()).toEqual(["p1", "p2"]);
     expect(FavouritesManager.favouriteExists("p2")).toBe(true);
     expect(FavouritesManager.favouriteExists("P2")).toBe(false);
+    await writeFile(file(), EMPTY);
+    expect(FavouritesManager.favouriteExists("p2")).toBe(true);
+  });
+
+  it("still starts when the empty file cannot be created, and says so", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    installPlatform({
+      documents: { ...store, writeText: () => Promise.reject(new Error("read-only")) },
+    });
+    await start();
+    expect(FavouritesManager.loadedFavourites).toEqual([]);
+    expect(errors.mock.calls.flat().join(" ")).toMatch(/^favourites: could not create.*read-only/);
   });
 
   it.each([
@@ -65,12 +77,16 @@ describe("start-up", () => {
     );
   });
 
-  it("moves a file that is not UTF-8 aside too", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const bytes = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
-    await start(bytes);
-    expect(await readFile(`${file()}.broken`)).toEqual(bytes);
+  it("moves a file that cannot be read aside too, replacing an older one", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await writeFile(`${file()}.broken`, "older");
+    const notUtf8 = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
+    await start(notUtf8);
+    expect(await readFile(`${file()}.broken`)).toEqual(notUtf8);
     expect(await fileText()).toBe("");
+    expect(errors.mock.calls.flat().join(" ")).toMatch(
+      /^favourites: favourites.json cannot be read.*moved it to favourites.json.broken/,
+    );
   });
 });
 
@@ -119,8 +135,11 @@ describe("the file format", () => {
 
 describe("changes", () => {
   it("a 0-byte file: a load keeps the list, an add writes one entry, a remove writes nothing", async () => {
-    await start("");
-    FavouritesManager.loadedFavourites = [];
+    await start(ONE);
+    const list = FavouritesManager.loadedFavourites;
+    await writeFile(file(), "");
+    await FavouritesManager.loadFavourites();
+    expect(FavouritesManager.loadedFavourites).toBe(list);
     await FavouritesManager.removeFavourite("p1");
     expect(await fileText()).toBe("");
     expect(FavouritesManager.refreshNeeded).toBe(false);
@@ -129,8 +148,12 @@ describe("changes", () => {
   });
 
   it("the 18-byte file: a load empties the list, a remove writes the same bytes and sets the flag", async () => {
-    await start(EMPTY);
+    await start(ONE);
+    FavouritesManager.refreshNeeded = true;
+    await writeFile(file(), EMPTY);
+    await FavouritesManager.loadFavourites();
     expect(FavouritesManager.loadedFavourites).toEqual([]);
+    expect(FavouritesManager.refreshNeeded).toBe(false);
     await FavouritesManager.removeFavourite("p1");
     expect(await fileText()).toBe(EMPTY);
     expect(FavouritesManager.refreshNeeded).toBe(true);
@@ -206,6 +229,16 @@ describe("a broken text met after start-up", () => {
     expect(await fileText()).toBe(text);
     expect(FavouritesManager.loadedFavourites).toBe(list);
     expect(FavouritesManager.refreshNeeded).toBe(true);
+  });
+
+  it("a file that cannot be read: an add fails and leaves it, a remove writes nothing", async () => {
+    await start(ONE);
+    const notUtf8 = Buffer.from([0x7b, 0xff, 0x7d]);
+    await writeFile(file(), notUtf8);
+    await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow(/cannot be read/);
+    await FavouritesManager.removeFavourite("p1");
+    expect(await readFile(file())).toEqual(notUtf8);
+    expect(nicknames()).toEqual(["p1"]);
   });
 
   it("a failed change does not hold up the next one", async () => {

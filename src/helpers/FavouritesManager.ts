@@ -46,7 +46,9 @@ export class FavouritesManager {
       return;
     }
     if (read.kind === "unreadable") {
-      await FavouritesManager._moveAside(`it cannot be read (${describe(read.error)})`);
+      await FavouritesManager._moveAside(
+        `${FavouritesManager._fileName} cannot be read (${describe(read.error)})`,
+      );
       return;
     }
     try {

@@ -37,7 +37,16 @@ describe("documents on phones", () => {
 
   it("tells a missing file from other failures", async () => {
     const root = await capacitorDocuments.documentsPath();
+    // The web implementation's error, then a phone's (code and message).
     plugin.readFile.mockRejectedValueOnce(new Error("File does not exist."));
+    await expect(capacitorDocuments.readText(`${root}/a`)).rejects.toBeInstanceOf(
+      FileNotFoundError,
+    );
+    plugin.readFile.mockRejectedValueOnce(
+      Object.assign(new Error("'readFile' failed because file at '/x/a' does not exist."), {
+        code: "OS-PLUG-FILE-0008",
+      }),
+    );
     await expect(capacitorDocuments.readText(`${root}/a`)).rejects.toBeInstanceOf(
       FileNotFoundError,
     );

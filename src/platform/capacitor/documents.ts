@@ -19,7 +19,15 @@ async function relative(path: string): Promise<string> {
   return path.slice(base.length + 1);
 }
 
+// Phones answer a missing file with this code; the web implementation only with a message.
+const NOT_FOUND_CODE = "OS-PLUG-FILE-0008";
 const NOT_FOUND = /does not exist|not found|no such file/i;
+
+function isNotFound(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === NOT_FOUND_CODE || (typeof message === "string" && NOT_FOUND.test(message));
+}
 
 export const capacitorDocuments = {
   documentsPath: documentsRoot,
@@ -33,8 +41,7 @@ export const capacitorDocuments = {
       if (typeof data !== "string") throw new Error(`${path} was not read as text`);
       return data;
     } catch (error) {
-      if (error instanceof Error && NOT_FOUND.test(error.message))
-        throw new FileNotFoundError(path);
+      if (isNotFound(error)) throw new FileNotFoundError(path);
       throw error;
     }
   },
