@@ -52,7 +52,7 @@ export class FavouritesManager {
       return;
     }
     try {
-      await FavouritesManager.loadFavourites();
+      FavouritesManager._load(read.text);
     } catch (error) {
       if (!(error instanceof FavouritesFormatError)) throw error;
       await FavouritesManager._moveAside(error.message);
@@ -67,11 +67,7 @@ export class FavouritesManager {
 
   /** Reloads the list from the file; an empty or missing file leaves it as it was. */
   static async loadFavourites(): Promise<void> {
-    const raw = await FavouritesManager.readFavouriteRaw();
-    if (raw === null || raw === "") return;
-    const favourites = parseFavourites(raw);
-    FavouritesManager.loadedFavourites = favourites;
-    FavouritesManager.refreshNeeded = false;
+    FavouritesManager._load(await FavouritesManager.readFavouriteRaw());
   }
 
   /** Adds a favourite at the end of the file (a nickname stored already is stored again). */
@@ -106,6 +102,13 @@ export class FavouritesManager {
   /** Whether a loaded favourite has exactly this nickname. */
   static favouriteExists(nickname: string): boolean {
     return FavouritesManager.loadedFavourites.some((f) => f.nickname === nickname);
+  }
+
+  private static _load(raw: string | null): void {
+    if (raw === null || raw === "") return;
+    const favourites = parseFavourites(raw);
+    FavouritesManager.loadedFavourites = favourites;
+    FavouritesManager.refreshNeeded = false;
   }
 
   private static _inOrder<T>(change: () => Promise<T>): Promise<T> {
