@@ -6,6 +6,7 @@ const plugin = vi.hoisted(() => ({
   readFile: vi.fn(async (): Promise<{ data: string }> => ({ data: "text" })),
   writeFile: vi.fn(async () => ({ uri: "" })),
   rename: vi.fn(async () => {}),
+  deleteFile: vi.fn(async () => {}),
 }));
 vi.mock("@capacitor/filesystem", () => ({
   Filesystem: plugin,
@@ -57,6 +58,24 @@ describe("documents on phones", () => {
   it("refuses paths outside the documents directory", async () => {
     await expect(capacitorDocuments.readText("file:///etc/passwd")).rejects.toThrow(
       /not in the documents directory/,
+    );
+  });
+
+  it("renames over an existing file where the platform refuses to", async () => {
+    const root = await capacitorDocuments.documentsPath();
+    plugin.rename.mockClear();
+    plugin.rename.mockRejectedValueOnce(new Error("Destination already exists"));
+    await capacitorDocuments.rename(`${root}/f.tmp`, `${root}/f`);
+    expect(plugin.deleteFile).toHaveBeenCalledWith({ path: "f", directory: "DOCUMENTS" });
+    expect(plugin.rename).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives the rename's own error when the target cannot be removed either", async () => {
+    const root = await capacitorDocuments.documentsPath();
+    plugin.rename.mockRejectedValueOnce(new Error("Source does not exist"));
+    plugin.deleteFile.mockRejectedValueOnce(new Error("File does not exist"));
+    await expect(capacitorDocuments.rename(`${root}/f.tmp`, `${root}/f`)).rejects.toThrow(
+      "Source does not exist",
     );
   });
 });

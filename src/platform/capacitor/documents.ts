@@ -55,11 +55,22 @@ export const capacitorDocuments = {
     });
   },
   async rename(from, to) {
-    await Filesystem.rename({
+    const options = {
       from: await relative(from),
       to: await relative(to),
       directory: Directory.Documents,
       toDirectory: Directory.Documents,
-    });
+    };
+    try {
+      await Filesystem.rename(options);
+    } catch (error) {
+      // Where the platform will not rename over an existing file, remove it and try once more.
+      try {
+        await Filesystem.deleteFile({ path: options.to, directory: Directory.Documents });
+      } catch {
+        throw error;
+      }
+      await Filesystem.rename(options);
+    }
   },
 } satisfies DocumentsFileStore;
