@@ -8,23 +8,6 @@ import type { PlayerPlan } from "./players.ts";
 import { Random, seedFor } from "./random.ts";
 import { lifetimeStats, mapSegments } from "./stats.ts";
 
-export {
-  DEMO_NOW,
-  DEMO_PLAYERS,
-  EMPTY_HISTORY_NICKNAME,
-  FAULTS,
-  FAULT_NICKNAMES,
-  HIGH_LEVEL_MATCHES_BEFORE_2019,
-  HIGH_LEVEL_MATCHES_SINCE_2019,
-  HIGH_LEVEL_MATCH_COUNT,
-  HIGH_LEVEL_NICKNAME,
-  LOW_LEVEL_NICKNAME,
-  NON_ASCII_NICKNAME,
-  NO_IMAGES_NICKNAME,
-  NO_STATS_NICKNAME,
-  SINCE_2019,
-} from "./players.ts";
-
 export const DEMO_SEED = 20_210_610;
 
 const COMPETITION_NAMES: Record<string, string> = {

@@ -14,7 +14,7 @@ import {
   NO_IMAGES_NICKNAME,
   NO_STATS_NICKNAME,
   SINCE_2019,
-} from "./data.ts";
+} from "./players.ts";
 import { startDemoServer } from "./server.ts";
 import type { DemoServer } from "./server.ts";
 

@@ -55,20 +55,20 @@ const CORS = {
   "access-control-expose-headers": "ratelimit-limit, ratelimit-remaining, ratelimit-reset",
 };
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+// The "not JSON" fault is sent with the JSON content type too, as a broken gateway would.
+function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { "content-type": JSON_TYPE, "content-length": Buffer.byteLength(text) });
   res.end(text);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendText(res, status, JSON.stringify(body));
 }
 
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.kind === "hang") return;
   if (reply.kind === "json") return sendJson(res, reply.status, reply.body);
-  res.writeHead(reply.status, {
-    "content-type": JSON_TYPE,
-    "content-length": Buffer.byteLength(reply.text),
-  });
-  res.end(reply.text);
+  sendText(res, reply.status, reply.text);
 }
 
 function record(req: IncomingMessage, rawPath: string, rawQuery: string): RecordedRequest {

@@ -7,7 +7,7 @@ import {
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
 import { settings } from "../helpers/settings.ts";
-import { countingRemoteConfig, startDemoApi, useRemoteConfig } from "../test/demoApi.ts";
+import { countingRemoteConfig, startDemoApi, installRemoteConfig } from "../test/demoApi.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
@@ -21,7 +21,7 @@ beforeEach(() => server.clearRequests());
 describe("a player who exists", () => {
   it("is fetched with the CS:GO statistics attached, reading the key once per request", async () => {
     const config = countingRemoteConfig({ faceit_api: server.apiKey });
-    await useRemoteConfig(config);
+    await installRemoteConfig(config);
 
     const user = await PlayerSearch.GetUserGameDetails(HIGH_LEVEL_NICKNAME, "csgo");
 

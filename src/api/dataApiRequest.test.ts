@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DemoServer } from "../../demo/server.ts";
 import { settings } from "../helpers/settings.ts";
-import { countingRemoteConfig, startDemoApi, useRemoteConfig } from "../test/demoApi.ts";
+import { countingRemoteConfig, startDemoApi, installRemoteConfig } from "../test/demoApi.ts";
 import { dataApiRequest, dataApiUrl, DataApiError, retryDelayMs } from "./dataApiRequest.ts";
 
 describe("dataApiUrl", () => {
@@ -58,7 +58,7 @@ describe("dataApiRequest against the demo server", () => {
 
   it("reads the key anew for every request", async () => {
     const config = countingRemoteConfig({ faceit_api: server.apiKey });
-    await useRemoteConfig(config);
+    await installRemoteConfig(config);
     await dataApiRequest("/data/v4/players/nobody/stats/csgo");
     config.values.set("faceit_api", "changed");
     const second = await dataApiRequest("/data/v4/players/nobody/stats/csgo");
@@ -71,12 +71,12 @@ describe("dataApiRequest against the demo server", () => {
   });
 
   it('sends "Bearer " alone when the configuration has no key', async () => {
-    await useRemoteConfig(countingRemoteConfig({}));
+    await installRemoteConfig(countingRemoteConfig({}));
     const answer = await dataApiRequest("/data/v4/players/nobody/stats/csgo");
     expect(answer.status).toBe(401);
     // The app builds "Bearer "; HTTP drops the trailing blank of a header value on the way.
     expect(server.requests[0]?.headers.authorization).toBe("Bearer");
-    await useRemoteConfig(countingRemoteConfig({ faceit_api: server.apiKey }));
+    await installRemoteConfig(countingRemoteConfig({ faceit_api: server.apiKey }));
   });
 
   it("fails with a clear error when nothing listens", async () => {
@@ -95,12 +95,11 @@ describe("dataApiRequest against the demo server", () => {
 describe("dataApiRequest against a misbehaving service", () => {
   let fake: Server;
   let hits = 0;
-  let origin = "";
   const savedOrigin = settings.dataApiOrigin;
   const savedTimeout = settings.dataApiTimeoutMs;
 
   beforeAll(async () => {
-    await useRemoteConfig(countingRemoteConfig({ faceit_api: "k" }));
+    await installRemoteConfig(countingRemoteConfig({ faceit_api: "k" }));
     fake = createServer((request, response) => {
       hits++;
       if (request.url?.startsWith("/hang")) return; // never answers
@@ -111,7 +110,7 @@ describe("dataApiRequest against a misbehaving service", () => {
       response.writeHead(429, { "retry-after": "0" }).end();
     });
     await new Promise<void>((resolve) => fake.listen(0, "127.0.0.1", resolve));
-    origin = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
+    settings.dataApiOrigin = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
     settings.dataApiOrigin = savedOrigin;
@@ -121,17 +120,14 @@ describe("dataApiRequest against a misbehaving service", () => {
   });
   afterEach(() => {
     hits = 0;
-    settings.dataApiOrigin = origin;
   });
 
   it("sends a throttled request again and gives back the answer that follows", async () => {
-    settings.dataApiOrigin = origin;
     const answer = await dataApiRequest("/throttled-once");
     expect([answer.status, hits]).toEqual([200, 2]);
   });
 
   it("gives up after three retries with an error naming the throttling", async () => {
-    settings.dataApiOrigin = origin;
     const failure = dataApiRequest("/always-throttled");
     await expect(failure).rejects.toThrow(DataApiError);
     await expect(failure).rejects.toThrow(/HTTP 429/);
@@ -139,7 +135,6 @@ describe("dataApiRequest against a misbehaving service", () => {
   });
 
   it("ends a request that gets no answer in time", async () => {
-    settings.dataApiOrigin = origin;
     settings.dataApiTimeoutMs = 200;
     await expect(dataApiRequest("/hang")).rejects.toThrow(/did not answer GET \/hang within 0.2 s/);
   });

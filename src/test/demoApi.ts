@@ -31,14 +31,12 @@ export function countingRemoteConfig(values: Record<string, string>): CountingRe
 export async function startDemoApi(options: DemoServerOptions = {}): Promise<DemoServer> {
   const server = await startDemoServer(options);
   settings.dataApiOrigin = server.origin;
-  const client = createUrlRemoteConfig({ url: `${server.origin}/remote-config.json` });
-  installPlatform({ remoteConfig: { getClient: async () => client } });
-  await RemoteConfigManager.Init();
+  await installRemoteConfig(createUrlRemoteConfig({ url: `${server.origin}/remote-config.json` }));
   return server;
 }
 
 /** Makes the Data API requests read their key from `client` from now on. */
-export async function useRemoteConfig(client: RemoteConfigClient): Promise<void> {
+export async function installRemoteConfig(client: RemoteConfigClient): Promise<void> {
   installPlatform({ remoteConfig: { getClient: async () => client } });
   await RemoteConfigManager.Init();
 }
