@@ -31,7 +31,16 @@ export default async function setup(project: TestProject) {
   process.env.VITE_DATA_API_ORIGIN = origin;
   process.env.VITE_REMOTE_CONFIG_URL = `${origin}/remote-config.json`;
   const outDir = path.join(root, "node_modules", ".e2e-build");
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // The toolkit harness page is built beside the app for the browser tests only.
+  const input = {
+    app: path.join(root, "index.html"),
+    harness: path.join(root, "e2e/harness/index.html"),
+  };
+  await build({
+    root,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+  });
   const server = await startDemoServer({ port, staticDir: outDir });
   project.provide("appOrigin", server.origin);
   return () => server.close();
