@@ -1,5 +1,6 @@
 // Builds the app against a demo server on a free port and serves it for the browser tests.
 import { createServer } from "node:net";
+import { rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -30,7 +31,8 @@ export default async function setup(project: TestProject) {
   const origin = `http://127.0.0.1:${port}`;
   process.env.VITE_DATA_API_ORIGIN = origin;
   process.env.VITE_REMOTE_CONFIG_URL = `${origin}/remote-config.json`;
-  const outDir = path.join(root, "node_modules", ".e2e-build");
+  // One folder per run, so that runs side by side do not overwrite each other's build.
+  const outDir = path.join(root, "node_modules", `.e2e-build-${process.pid}`);
   // The toolkit harness page is built beside the app for the browser tests only.
   const input = {
     app: path.join(root, "index.html"),
@@ -43,5 +45,8 @@ export default async function setup(project: TestProject) {
   });
   const server = await startDemoServer({ port, staticDir: outDir });
   project.provide("appOrigin", server.origin);
-  return () => server.close();
+  return async () => {
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  };
 }
