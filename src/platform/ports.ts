@@ -92,3 +92,33 @@ export interface AnalyticsPort {
   /** Creates the analytics instance. */
   create(): AnalyticsClient;
 }
+
+/** Haptic feedback. Where the device has none, the calls do nothing. */
+export interface HapticsPort {
+  /** The short tick of a selection (a tap on a control). */
+  selectionClick(): Promise<void>;
+  /** A plain short vibration. */
+  vibrate(): Promise<void>;
+}
+
+/** Opens web addresses in the browser or the app that owns them; only http and https ones. */
+export interface LauncherPort {
+  /** False for any other scheme or an unreadable address. */
+  canOpen(url: string): Promise<boolean>;
+  /** Rejects any other scheme or an unreadable address. */
+  open(url: string): Promise<void>;
+}
+
+/** The system's bars and the screen orientation. Colours are ARGB numbers (0xAARRGGBB). */
+export interface SystemChromePort {
+  setStatusBarColor(argb: number): Promise<void>;
+  setNavigationBarColor(argb: number): Promise<void>;
+  /** Keeps the app upright in portrait where the system allows it. */
+  lockPortrait(): Promise<void>;
+}
+
+/** The installed app's package information. */
+export interface PackageInfoPort {
+  /** The version name ("1.2.0"), not the build number. */
+  version(): Promise<string>;
+}
