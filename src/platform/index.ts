@@ -6,6 +6,10 @@ import { capacitorAds } from "./capacitor/ads.ts";
 import { capacitorAnalytics } from "./capacitor/analytics.ts";
 import { capacitorConsent } from "./capacitor/consent.ts";
 import { capacitorDocuments } from "./capacitor/documents.ts";
+import { capacitorHaptics } from "./capacitor/haptics.ts";
+import { capacitorLauncher } from "./capacitor/launcher.ts";
+import { capacitorPackageInfo } from "./capacitor/packageInfo.ts";
+import { capacitorSystemChrome, iosSystemChrome } from "./capacitor/systemChrome.ts";
 import { consoleAnalytics } from "./local/consoleAnalytics.ts";
 import type {
   AdClient,
@@ -13,11 +17,19 @@ import type {
   AnalyticsPort,
   ConsentForm,
   DocumentsFileStore,
+  HapticsPort,
+  LauncherPort,
+  PackageInfoPort,
   RemoteConfigPort,
+  SystemChromePort,
 } from "./ports.ts";
 import { webAds } from "./web/ads.ts";
 import { webConsent } from "./web/consent.ts";
 import { webDocuments } from "./web/documents.ts";
+import { webHaptics } from "./web/haptics.ts";
+import { webLauncher } from "./web/launcher.ts";
+import { webPackageInfo } from "./web/packageInfo.ts";
+import { webSystemChrome } from "./web/systemChrome.ts";
 
 export interface Platform {
   remoteConfig: RemoteConfigPort;
@@ -25,6 +37,10 @@ export interface Platform {
   ads: AdClient;
   consent: ConsentForm;
   analytics: AnalyticsPort;
+  haptics: HapticsPort;
+  launcher: LauncherPort;
+  systemChrome: SystemChromePort;
+  packageInfo: PackageInfoPort;
 }
 
 let current: Platform | null = null;
@@ -64,6 +80,10 @@ function selectPlatform(): Platform {
       ads: capacitorAds,
       consent: capacitorConsent,
       analytics: capacitorAnalytics,
+      haptics: capacitorHaptics,
+      launcher: capacitorLauncher,
+      systemChrome: Capacitor.getPlatform() === "ios" ? iosSystemChrome : capacitorSystemChrome,
+      packageInfo: capacitorPackageInfo,
     };
   }
   // The installable web app and demo mode.
@@ -73,6 +93,10 @@ function selectPlatform(): Platform {
     ads: webAds,
     consent: webConsent,
     analytics: settings.firebaseConfig !== undefined ? lazyWebAnalytics() : consoleAnalytics,
+    haptics: webHaptics,
+    launcher: webLauncher,
+    systemChrome: webSystemChrome,
+    packageInfo: webPackageInfo,
   };
 }
 
