@@ -1,0 +1,42 @@
+// How a match's end reads on screen: a relative time and a local date.
+import { format } from "date-fns";
+
+const SECOND_MS = 1_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+const WEEK_MS = 604_800_000;
+/** A twelfth of a year and a little more: the length that months are counted in. */
+const MONTH_MS = 2_628_003_000;
+const YEAR_MS = 31_536_000_000;
+const FOUR_WEEKS_S = 2_419_200;
+const YEAR_S = 31_536_000;
+
+function ago(n: number, unit: string): string {
+  return `${n} ${unit}${n < 2 ? "" : "s"} ago`;
+}
+
+/**
+ * The time since a match ended ("Just now", "5 minutes ago", "3 weeks ago", ...), given the end
+ * in Unix seconds and now in milliseconds; "" when the end is unknown.
+ */
+export function relativeTime(finishedAtS: number | null, nowMs: number): string {
+  if (finishedAtS === null || !Number.isFinite(finishedAtS)) return "";
+  const d = Math.trunc(nowMs - finishedAtS * SECOND_MS);
+  if (d < MINUTE_MS) {
+    const n = Math.trunc(d / SECOND_MS);
+    return n < 2 ? "Just now" : `${n} seconds ago`;
+  }
+  if (d < HOUR_MS) return ago(Math.trunc(d / MINUTE_MS), "minute");
+  if (d < DAY_MS) return ago(Math.trunc(d / HOUR_MS), "hour");
+  if (d < WEEK_MS) return ago(Math.trunc(d / DAY_MS), "day");
+  if (d / SECOND_MS < FOUR_WEEKS_S) return ago(Math.trunc(d / WEEK_MS), "week");
+  if (d / SECOND_MS < YEAR_S) return ago(Math.max(1, Math.round(d / MONTH_MS)), "month");
+  return ago(Math.trunc(d / YEAR_MS), "year");
+}
+
+/** The match's end in the device's time zone, "dd MMM - HH:mm"; "" when the end is unknown. */
+export function matchDate(finishedAtS: number | null): string {
+  if (finishedAtS === null || !Number.isFinite(finishedAtS)) return "";
+  return format(new Date(finishedAtS * SECOND_MS), "dd MMM - HH:mm");
+}
