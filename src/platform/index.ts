@@ -4,6 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { settings } from "../helpers/settings.ts";
 import { capacitorAds } from "./capacitor/ads.ts";
 import { capacitorAnalytics } from "./capacitor/analytics.ts";
+import { capacitorBackButton } from "./capacitor/backButton.ts";
 import { capacitorConsent } from "./capacitor/consent.ts";
 import { capacitorDocuments } from "./capacitor/documents.ts";
 import { capacitorHaptics } from "./capacitor/haptics.ts";
@@ -15,6 +16,7 @@ import type {
   AdClient,
   AnalyticsClient,
   AnalyticsPort,
+  BackButtonPort,
   ConsentForm,
   DocumentsFileStore,
   HapticsPort,
@@ -24,6 +26,7 @@ import type {
   SystemChromePort,
 } from "./ports.ts";
 import { webAds } from "./web/ads.ts";
+import { webBackButton } from "./web/backButton.ts";
 import { webConsent } from "./web/consent.ts";
 import { webDocuments } from "./web/documents.ts";
 import { webHaptics } from "./web/haptics.ts";
@@ -41,6 +44,7 @@ export interface Platform {
   launcher: LauncherPort;
   systemChrome: SystemChromePort;
   packageInfo: PackageInfoPort;
+  backButton: BackButtonPort;
 }
 
 let current: Platform | null = null;
@@ -84,6 +88,7 @@ function selectPlatform(): Platform {
       launcher: capacitorLauncher,
       systemChrome: Capacitor.getPlatform() === "ios" ? iosSystemChrome : capacitorSystemChrome,
       packageInfo: capacitorPackageInfo,
+      backButton: capacitorBackButton,
     };
   }
   // The installable web app and demo mode.
@@ -97,6 +102,7 @@ function selectPlatform(): Platform {
     launcher: webLauncher,
     systemChrome: webSystemChrome,
     packageInfo: webPackageInfo,
+    backButton: webBackButton,
   };
 }
 

@@ -122,3 +122,11 @@ export interface PackageInfoPort {
   /** The version name ("1.2.0"), not the build number. */
   version(): Promise<string>;
 }
+
+/** The system's back action (Android's back button) and leaving the app. */
+export interface BackButtonPort {
+  /** Calls the handler on each back press; returns the function that stops listening. */
+  onBack(handler: () => void): () => void;
+  /** Closes the app where the platform allows it. */
+  exitApp(): void;
+}
