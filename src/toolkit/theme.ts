@@ -1,0 +1,19 @@
+// The app's dark theme: deep orange on a near-black background, text in the typeface Play.
+import "@fontsource/play/400.css";
+import "@fontsource/play/700.css";
+import { deepOrange } from "@mui/material/colors";
+import { createTheme } from "@mui/material/styles";
+import { cssColors } from "./colors.ts";
+
+export const kestrelTheme = createTheme({
+  palette: {
+    mode: "dark",
+    primary: deepOrange,
+    secondary: { main: deepOrange.A200 },
+    background: { default: cssColors.background, paper: cssColors.background },
+    text: { primary: "#fff" },
+  },
+  typography: {
+    fontFamily: '"Play", "Roboto", "Helvetica", "Arial", sans-serif',
+  },
+});
