@@ -1,20 +1,27 @@
 import { describe, expect, it } from "vitest";
 import { testMatch, testUser } from "./fixtures/matchFixture.ts";
 import { factionWon, matchOutcome, playerFaction } from "./matchResult.ts";
+import { roundsColour, scoreColour } from "./pageColours.ts";
 
 const shown = testUser("p-shown");
 
-describe("matchOutcome", () => {
+const GREEN = "rgba(76, 175, 80, 1)";
+const RED = "rgba(244, 67, 54, 1)";
+const BODY = "text.primary";
+
+describe("matchOutcome and the score's colour", () => {
   it.each([
-    ["the first team, which won", ["p-shown", "p-a"], ["p-b"], "faction1", "won"],
-    ["the first team, which lost", ["p-shown"], ["p-b"], "faction2", "lost"],
-    ["the second team, which won", ["p-a"], ["p-b", "p-shown"], "faction2", "won"],
-    ["the second team, which lost", ["p-a"], ["p-shown"], "faction1", "lost"],
-    ["neither team", ["p-a"], ["p-b"], "faction1", "unknown"],
-    ["a team of a match without a winner", ["p-shown"], ["p-b"], null, "lost"],
-  ])("the player in %s: %s", (_, roster1, roster2, winner, outcome) => {
+    ["the first team, which won", ["p-shown", "p-a"], ["p-b"], "faction1", "won", GREEN],
+    ["the first team, which lost", ["p-shown"], ["p-b"], "faction2", "lost", RED],
+    ["the second team, which won", ["p-a"], ["p-b", "p-shown"], "faction2", "won", GREEN],
+    ["the second team, which lost", ["p-a"], ["p-shown"], "faction1", "lost", RED],
+    ["neither team", ["p-a"], ["p-b"], "faction1", "unknown", BODY],
+    ["neither team of a match the second won", ["p-a"], ["p-b"], "faction2", "unknown", BODY],
+    ["a team of a match without a winner", ["p-shown"], ["p-b"], null, "lost", RED],
+  ])("the player in %s: %s", (_, roster1, roster2, winner, outcome, colour) => {
     const match = testMatch({ winner, team1: { roster: roster1 }, team2: { roster: roster2 } });
     expect(matchOutcome(match, shown)).toBe(outcome);
+    expect(scoreColour(matchOutcome(match, shown))).toBe(colour);
   });
 
   it("takes the first team that holds the player when both do", () => {
@@ -37,7 +44,7 @@ describe("matchOutcome", () => {
   });
 });
 
-describe("factionWon", () => {
+describe("factionWon and the rounds' colour", () => {
   it.each([
     ["faction1", [true, false]],
     ["faction2", [false, true]],
@@ -46,5 +53,12 @@ describe("factionWon", () => {
   ])("with the winner %j", (winner, results) => {
     const match = testMatch({ winner });
     expect(match.factions.map((faction) => factionWon(match, faction))).toEqual(results);
+  });
+
+  it("gives the winning team's rounds green and the other's red, at 60 %", () => {
+    expect([roundsColour(true), roundsColour(false)]).toEqual([
+      "rgba(76, 175, 80, 0.6)",
+      "rgba(244, 67, 54, 0.6)",
+    ]);
   });
 });
