@@ -1,7 +1,16 @@
-// The player screen: for now only the shown player's nickname and the banner.
-import { useEffect, useRef } from "react";
+// The player screen: the header over three pages that the user swipes between (details, match
+// history, map statistics), with the banner shown at the bottom while the screen is open.
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState } from "react";
 import { MatchHistory } from "../../api/MatchHistory.ts";
+import { MainAppBar } from "../../appBar.tsx";
 import { adManager } from "../../helpers/adManager.ts";
+import { PageView, usePageController } from "../../toolkit/PageView.tsx";
+import { PlayerHeader } from "./PlayerHeader.tsx";
+import { UserDetailsTab } from "./UserDetailsTab.tsx";
+import { UserMapStatsTab } from "./UserMapStatsTab.tsx";
+import { UserMatchHistoryTab } from "./UserMatchHistoryTab.tsx";
 
 export function UserDetailPage() {
   const bannerShown = useRef(false);
@@ -10,9 +19,54 @@ export function UserDetailPage() {
     bannerShown.current = true;
     adManager.showBannerAd();
   }, []);
+  const [user] = useState(() => MatchHistory.currentUser);
+  const pageController = usePageController({ initialPage: 0 });
+  const [page, setPage] = useState(pageController.page);
+
+  useEffect(() => pageController.addListener(setPage), [pageController]);
+
   return (
-    <main style={{ background: "#000", color: "#fff", minHeight: "100vh" }}>
-      <h1>{MatchHistory.currentUser?.nickname ?? ""}</h1>
-    </main>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100dvh",
+        background: "#000",
+        color: "#fff",
+        overflow: "hidden",
+      }}
+    >
+      <MainAppBar />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          pb: "env(safe-area-inset-bottom)",
+          pl: "env(safe-area-inset-left)",
+          pr: "env(safe-area-inset-right)",
+        }}
+      >
+        {user === null ? (
+          <Typography sx={{ p: 2, textAlign: "center" }}>No player to show.</Typography>
+        ) : (
+          <>
+            <PlayerHeader user={user} page={page} />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <PageView
+                controller={pageController}
+                aria-label="Player pages"
+                pages={[
+                  <UserDetailsTab key="details" currentPageValue={page} />,
+                  <UserMatchHistoryTab key="matchHistory" />,
+                  <UserMapStatsTab key="mapStats" />,
+                ]}
+              />
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
   );
 }
