@@ -59,13 +59,15 @@ export function PlayerHeader({ user, page }: { user: User; page: number }) {
         position: "relative",
         flex: "none",
         overflow: "hidden",
-        height: `${v.height}px`,
         transition: ease("height", HEADER_HEIGHT_MS),
       }}
+      // Values that change on every frame of a swipe go inline, not into a new style class.
+      style={{ height: v.height }}
     >
       <Box
         data-testid="player-cover"
-        sx={{ ...fill, opacity: v.coverOpacity, transition: ease("opacity", COVER_AND_AVATAR_MS) }}
+        sx={{ ...fill, transition: ease("opacity", COVER_AND_AVATAR_MS) }}
+        style={{ opacity: v.coverOpacity }}
       >
         {cover !== null && (
           <NetworkImage
@@ -83,12 +85,11 @@ export function PlayerHeader({ user, page }: { user: User; page: number }) {
           data-testid="player-avatar"
           sx={{
             flex: "none",
-            width: `${v.avatarSize}px`,
-            height: `${v.avatarSize}px`,
             borderRadius: "50%",
             overflow: "hidden",
             transition: `${ease("width", COVER_AND_AVATAR_MS)}, ${ease("height", COVER_AND_AVATAR_MS)}`,
           }}
+          style={{ width: v.avatarSize, height: v.avatarSize }}
         >
           <Avatar url={user.avatarImgLink} size="100%" />
         </Box>
@@ -97,15 +98,17 @@ export function PlayerHeader({ user, page }: { user: User; page: number }) {
           aria-hidden={v.nicknameOpacity === 0}
           sx={{
             flex: "none",
-            marginLeft: `${v.nicknameMargin}px`,
-            width: `${v.nicknameWidth}px`,
-            opacity: v.nicknameOpacity,
             transition: `opacity ${NICKNAME_FADE_MS}ms linear`,
             fontWeight: 700,
             fontSize: 20,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
+          }}
+          style={{
+            marginLeft: v.nicknameMargin,
+            width: v.nicknameWidth,
+            opacity: v.nicknameOpacity,
           }}
         >
           {user.nickname ?? ""}

@@ -53,7 +53,7 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
           pt: `${GAP}px`,
         }}
       >
-        <Box data-testid="details-nickname" sx={{ transform: `translate(${dx}px, ${dy}px)` }}>
+        <Box data-testid="details-nickname" style={{ transform: `translate(${dx}px, ${dy}px)` }}>
           {block(
             SHOW_UP.nickname,
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 28, textAlign: "center" }}>
