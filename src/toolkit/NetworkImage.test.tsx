@@ -29,4 +29,10 @@ describe("NetworkImage", () => {
     expect(screen.queryByRole("img", { name: "Avatar could not be loaded" })).toBeNull();
     expect(screen.getByRole("progressbar", { name: "Loading Avatar" })).toBeTruthy();
   });
+
+  it("shows the error icon at once for an empty address", () => {
+    render(image(""));
+    expect(screen.getByRole("img", { name: "Avatar could not be loaded" })).toBeTruthy();
+    expect(picture().hasAttribute("src")).toBe(false);
+  });
 });

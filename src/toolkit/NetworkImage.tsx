@@ -52,7 +52,10 @@ function ImageBox({
   circle = false,
   style,
 }: NetworkImageProps) {
-  const [status, setStatus] = useState<Status>("loading");
+  // An empty address can never load; the browser would not even report an error for it.
+  const [status, setStatus] = useState<Status>(src === "" ? "failed" : "loading");
+  // A decorative picture (alt "") keeps its placeholder and error icon out of the reading order.
+  const label = (text: string) => (alt === "" ? { "aria-hidden": true } : { "aria-label": text });
 
   return (
     <div
@@ -67,7 +70,7 @@ function ImageBox({
       }}
     >
       <img
-        src={src}
+        src={src === "" ? undefined : src}
         alt={alt}
         decoding="async"
         draggable={false}
@@ -85,14 +88,14 @@ function ImageBox({
       {status === "loading" && (
         <div style={centred}>
           {placeholder === "linear" ? (
-            <LinearProgress aria-label={`Loading ${alt}`} sx={{ width: "100%", height: 2 }} />
+            <LinearProgress {...label(`Loading ${alt}`)} sx={{ width: "100%", height: 2 }} />
           ) : (
-            <CircularProgress aria-label={`Loading ${alt}`} size={spinnerSize(width, height)} />
+            <CircularProgress {...label(`Loading ${alt}`)} size={spinnerSize(width, height)} />
           )}
         </div>
       )}
       {status === "failed" && (
-        <div style={centred} role="img" aria-label={`${alt} could not be loaded`}>
+        <div style={centred} role="img" {...label(`${alt} could not be loaded`)}>
           <ErrorIcon sx={{ color: "text.secondary" }} />
         </div>
       )}
