@@ -341,6 +341,8 @@ describe("headers", () => {
         path: "/data/v4/players",
         rawQuery: query,
         headers: expect.objectContaining({ authorization: `Bearer ${server.apiKey}` }),
+        arrivedAt: expect.any(Number),
+        throttled: false,
       },
     ]);
     server.clearRequests();
@@ -359,6 +361,7 @@ describe("rate limit", () => {
       expect(refused.length).toBeGreaterThan(0);
       expect(refused[0]?.body.errors[0].http_status).toBe(429);
       expect(Number(refused[0]?.headers.get("ratelimit-reset"))).toBeGreaterThanOrEqual(1);
+      expect(limited.requests.filter((r) => r.throttled)).toHaveLength(refused.length);
       limited.setRateLimit(false);
       expect((await get(limited, path)).status).toBe(200);
     } finally {
@@ -446,7 +449,7 @@ describe("static files", () => {
 });
 
 describe("determinism", () => {
-  it("gives the same data from two servers", async () => {
+  it("gives the same data from two servers, but for the origin in picture addresses", async () => {
     const other = await startDemoServer();
     try {
       const id = await playerId(HIGH_LEVEL_NICKNAME);
@@ -457,7 +460,9 @@ describe("determinism", () => {
         historyPath(id, "offset=40&limit=40&from=0"),
         `/data/v4/matches/${latest.match_id}/stats`,
       ]) {
-        expect((await get(other, p)).text).toBe((await get(server, p)).text);
+        const [mine, theirs] = [await get(server, p), await get(other, p)];
+        const placed = (on: DemoServer, text: string) => text.replaceAll(on.origin, "ORIGIN");
+        expect(placed(other, theirs.text)).toBe(placed(server, mine.text));
       }
     } finally {
       await other.close();

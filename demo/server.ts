@@ -33,6 +33,10 @@ export interface RecordedRequest {
   rawQuery: string;
   /** Lower-case names. */
   headers: Record<string, string>;
+  /** When it arrived (ms since 1970); the rate limit counts it then. */
+  arrivedAt: number;
+  /** Whether the rate limit refused it (429). */
+  throttled: boolean;
 }
 
 export interface DemoServer {
@@ -76,7 +80,8 @@ function record(req: IncomingMessage, rawPath: string, rawQuery: string): Record
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
   }
-  return { method: req.method ?? "", path: rawPath, rawQuery, headers };
+  const method = req.method ?? "";
+  return { method, path: rawPath, rawQuery, headers, arrivedAt: Date.now(), throttled: false };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -97,7 +102,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawPath = queryAt === -1 ? url : url.slice(0, queryAt);
     const rawQuery = queryAt === -1 ? "" : url.slice(queryAt + 1);
     const isApi = rawPath.startsWith("/data/v4/");
-    if (isApi) requests.push(record(req, rawPath, rawQuery));
+    const recorded = isApi ? record(req, rawPath, rawQuery) : undefined;
+    if (recorded) requests.push(recorded);
     for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
 
     if (req.method === "OPTIONS") {
@@ -112,7 +118,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (latencyMs > 0) await pause(latencyMs);
       if (res.destroyed) return;
     }
-    if (isApi) return answerApi(req, res, rawPath, rawQuery);
+    if (recorded) return answerApi(req, res, recorded);
     const readOnly = req.method === "GET" || req.method === "HEAD";
     if (rawPath === "/remote-config.json" && readOnly) {
       res.writeHead(200, { "content-type": JSON_TYPE, "cache-control": "no-store" });
@@ -124,16 +130,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     sendJson(res, 404, errorBody(404));
   }
 
-  function answerApi(req: IncomingMessage, res: ServerResponse, rawPath: string, query: string) {
+  function answerApi(req: IncomingMessage, res: ServerResponse, recorded: RecordedRequest) {
     const authorization = req.headers.authorization ?? "";
-    const rate = limiter.take(authorization, Date.now());
+    // Counted when it arrived, as the service does, not when the added latency is over.
+    const rate = limiter.take(authorization, recorded.arrivedAt);
     res.setHeader("ratelimit-limit", limiter.policy);
     res.setHeader("ratelimit-remaining", String(rate.remaining));
     res.setHeader("ratelimit-reset", String(rate.resetSeconds));
-    if (rateLimit && !rate.allowed) return sendJson(res, 429, errorBody(429));
+    if (rateLimit && !rate.allowed) {
+      recorded.throttled = true;
+      return sendJson(res, 429, errorBody(429));
+    }
     if (authorization !== `Bearer ${apiKey}`) return sendJson(res, 401, errorBody(401));
     if (req.method !== "GET") return sendJson(res, 405, errorBody(405));
-    send(res, answerDataApi(data, rawPath, query));
+    send(res, answerDataApi(data, recorded.path, recorded.rawQuery));
   }
 
   const server = createServer((req, res) => {
