@@ -102,12 +102,30 @@ describe("dataApiRequest against a misbehaving service", () => {
     await installRemoteConfig(countingRemoteConfig({ faceit_api: "k" }));
     fake = createServer((request, response) => {
       hits++;
-      if (request.url?.startsWith("/hang")) return; // never answers
-      if (request.url?.startsWith("/throttled-once") && hits > 1) {
+      const url = new URL(request.url ?? "/", "http://fake");
+      if (url.pathname === "/hang") return; // never answers
+      if (url.pathname === "/throttled-once" && hits > 1) {
         response.writeHead(200, { "content-type": "application/json" }).end("{}");
         return;
       }
-      response.writeHead(429, { "retry-after": "0" }).end();
+      if (url.pathname === "/half-body") {
+        // Promises 100 bytes, sends 6, then nothing.
+        response.writeHead(200, { "content-type": "application/json", "content-length": "100" });
+        response.write('{"a": ');
+        return;
+      }
+      if (url.pathname === "/not-utf8") {
+        response.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+        response.end(Buffer.from([0x7b, 0xff, 0x7d]));
+        return;
+      }
+      if (url.pathname === "/slow") {
+        setTimeout(() => response.writeHead(200).end("{}"), Number(url.searchParams.get("ms")));
+        return;
+      }
+      const wait = url.searchParams.get("wait") ?? "retry-after:0";
+      const [header = "", value = ""] = wait.split(":");
+      response.writeHead(429, { [header]: value }).end();
     });
     await new Promise<void>((resolve) => fake.listen(0, "127.0.0.1", resolve));
     settings.dataApiOrigin = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
@@ -120,6 +138,7 @@ describe("dataApiRequest against a misbehaving service", () => {
   });
   afterEach(() => {
     hits = 0;
+    settings.dataApiTimeoutMs = savedTimeout;
   });
 
   it("sends a throttled request again and gives back the answer that follows", async () => {
@@ -134,8 +153,44 @@ describe("dataApiRequest against a misbehaving service", () => {
     expect(hits).toBe(4);
   });
 
-  it("ends a request that gets no answer in time", async () => {
+  it.each([
+    ["no answer", "/hang"],
+    ["half a body", "/half-body"],
+  ])("ends a request that gets %s in time, naming it", async (_case, path) => {
     settings.dataApiTimeoutMs = 200;
-    await expect(dataApiRequest("/hang")).rejects.toThrow(/did not answer GET \/hang within 0.2 s/);
+    const failure = dataApiRequest(path);
+    await expect(failure).rejects.toThrow(DataApiError);
+    await expect(failure).rejects.toThrow(`did not answer GET ${path} within 0.2 s`);
   });
+
+  it("ends a request whose body is not valid text in its charset, naming it", async () => {
+    const failure = dataApiRequest("/not-utf8", [["id", "7"]]);
+    await expect(failure).rejects.toThrow(DataApiError);
+    await expect(failure).rejects.toThrow(
+      "The Data API answered GET /not-utf8?id=7 (HTTP 200) with a body that is not valid utf-8 text",
+    );
+  });
+
+  it("counts the time from the first send, not from the wait for its turn", async () => {
+    settings.dataApiTimeoutMs = 250;
+    // Five at once: the last one waits 400 ms for its turn, then is answered in 150 ms.
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => dataApiRequest("/slow", [["ms", "150"]])),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+  });
+
+  it.each([
+    ["Retry-After", "retry-after:3600", 30_000, "3600 s, more than the 30 s left of its 30 s"],
+    ["RateLimit-Reset", "ratelimit-reset:5", 2_000, "5 s, more than the 2 s left of its 2 s"],
+  ])(
+    "ends at once when %s asks for a wait beyond the time left",
+    async (_case, wait, timeoutMs, message) => {
+      settings.dataApiTimeoutMs = timeoutMs;
+      await expect(dataApiRequest("/throttled", [["wait", wait]])).rejects.toThrow(
+        `answered GET /throttled?wait=${encodeURIComponent(wait)} with HTTP 429 (too many requests) and asked to wait ${message}`,
+      );
+      expect(hits).toBe(1);
+    },
+  );
 });

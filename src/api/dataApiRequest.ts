@@ -1,11 +1,14 @@
 // The one form in which the app talks to the FACEIT Data API: GET with the bearer key read
 // from remote configuration for every request, the query in the caller's order, the body
 // decoded in the answer's charset and parsed so that whole numbers stay apart from reals.
+// Every request waits for its turn in the pacer, which keeps to the service's rate limit.
 import { RemoteConfigManager } from "../helpers/RemoteConfigManager.ts";
 import { settings } from "../helpers/settings.ts";
 import { parseJson, type Json } from "../helpers/json.ts";
 import { logger } from "../helpers/log.ts";
-import { decodeBody } from "./decodeBody.ts";
+import { charsetOf, decodeBody } from "./decodeBody.ts";
+import { paced } from "./pacer.ts";
+import { RequestClock } from "./requestClock.ts";
 
 const log = logger("data-api");
 
@@ -19,7 +22,7 @@ export interface DataApiAnswer {
   readonly body: string;
 }
 
-/** A Data API request that could not be completed (transport failure, time-out, throttling). */
+/** A Data API request that could not be completed (transport failure, time-out, throttling, a body that cannot be read). */
 export class DataApiError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -39,36 +42,44 @@ export function dataApiUrl(path: string, query: readonly QueryParameter[] = []):
   return `${settings.dataApiOrigin}${fullPath}${queryText === "" ? "" : `?${queryText}`}`;
 }
 
-/** Sends one GET to the Data API and gives back its status and decoded body. */
+export interface DataApiRequestOptions {
+  /** Aborts the request, queued or under way, when its caller no longer wants the answer. */
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * Sends one GET to the Data API, when the pacer gives it its turn, and gives back its status
+ * and decoded body. The whole request, throttled attempts and their waits included, ends
+ * within `settings.dataApiTimeoutMs` of its first send.
+ */
 export async function dataApiRequest(
   path: string,
   query: readonly QueryParameter[] = [],
+  options: DataApiRequestOptions = {},
 ): Promise<DataApiAnswer> {
   const url = dataApiUrl(path, query);
   const request = `GET ${url.slice(settings.dataApiOrigin.length)}`;
-  for (let attempt = 0; ; attempt++) {
-    const response = await send(url, request);
-    if (response.status !== HTTP_TOO_MANY_REQUESTS) {
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return {
-        request,
-        status: response.status,
-        body: decodeBody(bytes, response.headers.get("content-type")),
-      };
-    }
-    await response.body?.cancel();
-    if (attempt >= settings.dataApiMaxRetries) {
-      throw new DataApiError(
-        `The Data API kept answering ${request} with HTTP 429 (too many requests) after ${attempt} retries`,
+  const clock = new RequestClock(settings.dataApiTimeoutMs, options.signal);
+  try {
+    for (let attempt = 0; ; attempt++) {
+      const response = await paced(() => send(url, request, clock), clock.signal).catch(
+        (error: unknown) => {
+          // Taken out of the line: the caller gave up, or a retry waited past the time.
+          throw clock.signal.aborted ? failure(error, request, clock, "send") : error;
+        },
       );
+      if (response.status !== HTTP_TOO_MANY_REQUESTS)
+        return await readAnswer(response, request, clock);
+      await response.body?.cancel().catch(() => undefined);
+      await waitBeforeRetry(response.headers, attempt, request, clock);
     }
-    const delayMs = retryDelayMs(response.headers);
-    log.info(`${request} was throttled (HTTP 429); sending it again in ${delayMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, delayMs));
+  } finally {
+    clock.stop();
   }
 }
 
-async function send(url: string, request: string): Promise<Response> {
+async function send(url: string, request: string, clock: RequestClock): Promise<Response> {
+  clock.start();
   // Read anew for every request: the key may change when remote configuration is activated.
   const key = RemoteConfigManager.getConfigValue("faceit_api");
   try {
@@ -78,20 +89,105 @@ async function send(url: string, request: string): Promise<Response> {
         ["authorization", `Bearer ${key}`],
         ["content-type", "application/json"],
       ],
-      signal: AbortSignal.timeout(settings.dataApiTimeoutMs),
+      signal: clock.signal,
     });
   } catch (error) {
-    if (error instanceof DOMException && error.name === "TimeoutError") {
-      throw new DataApiError(
-        `The Data API did not answer ${request} within ${settings.dataApiTimeoutMs / 1000} s`,
-        { cause: error },
-      );
-    }
-    throw new DataApiError(`Could not reach the Data API for ${request}: ${describe(error)}`, {
-      cause: error,
-    });
+    throw failure(error, request, clock, "send");
   }
 }
+
+async function readAnswer(
+  response: Response,
+  request: string,
+  clock: RequestClock,
+): Promise<DataApiAnswer> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw failure(error, request, clock, "read");
+  }
+  const contentType = response.headers.get("content-type");
+  try {
+    return { request, status: response.status, body: decodeBody(bytes, contentType) };
+  } catch (error) {
+    throw new DataApiError(
+      `The Data API answered ${request} (HTTP ${response.status}) with a body that is not valid ${charsetOf(contentType)} text`,
+      { cause: error },
+    );
+  }
+}
+
+/** Waits as the throttled answer asks, unless that would take the request past its time. */
+async function waitBeforeRetry(
+  headers: Headers,
+  attempt: number,
+  request: string,
+  clock: RequestClock,
+): Promise<void> {
+  if (attempt >= settings.dataApiMaxRetries) {
+    throw new DataApiError(
+      `The Data API kept answering ${request} with HTTP 429 (too many requests) after ${attempt} retries`,
+    );
+  }
+  const delayMs = retryDelayMs(headers);
+  const leftMs = clock.leftMs;
+  if (delayMs >= leftMs) {
+    throw new DataApiError(
+      `The Data API answered ${request} with HTTP 429 (too many requests) and asked to wait ${seconds(delayMs)} s, ` +
+        `more than the ${seconds(Math.max(0, leftMs))} s left of its ${seconds(clock.timeoutMs)} s`,
+    );
+  }
+  log.info(`${request} was throttled (HTTP 429); sending it again in ${delayMs} ms`);
+  try {
+    await pause(delayMs, clock.signal);
+  } catch (error) {
+    throw failure(error, request, clock, "send");
+  }
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason);
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener("abort", onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener("abort", onAbort, { once: true });
+  });
+}
+
+/** The error that ends a request: its time ran out, its caller gave up, or the transport failed. */
+function failure(
+  error: unknown,
+  request: string,
+  clock: RequestClock,
+  step: "send" | "read",
+): DataApiError {
+  if (error instanceof DataApiError) return error;
+  if (clock.timedOut) {
+    return new DataApiError(
+      `The Data API did not answer ${request} within ${seconds(clock.timeoutMs)} s`,
+      { cause: error },
+    );
+  }
+  if (clock.signal.aborted) {
+    return new DataApiError(`${request} was cancelled`, { cause: error });
+  }
+  return step === "send"
+    ? new DataApiError(`Could not reach the Data API for ${request}: ${describe(error)}`, {
+        cause: error,
+      })
+    : new DataApiError(`Could not read the answer to ${request}: ${describe(error)}`, {
+        cause: error,
+      });
+}
+
+const seconds = (ms: number) => String(Math.round(ms / 100) / 10);
 
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
