@@ -5,19 +5,28 @@ import {
   EMPTY_HISTORY_NICKNAME,
   HIGH_LEVEL_MATCHES_SINCE_2019,
   HIGH_LEVEL_NICKNAME,
+  LOW_LEVEL_NICKNAME,
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
 import { parseJson, type JsonObject } from "../helpers/json.ts";
 import { settings } from "../helpers/settings.ts";
 import { KDHistory } from "../models/KDHistory.ts";
+import type { Match } from "../models/Match.ts";
 import { User } from "../models/User.ts";
-import { startDemoApi } from "../test/demoApi.ts";
+import { startDemoApi, pointAtDemoApi } from "../test/demoApi.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { MatchHistory } from "./MatchHistory.ts";
+import { REQUEST_SPACING_MS, setRequestSpacing, waitingRequests } from "./pacer.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
 let server: DemoServer;
 let player: User;
+
+// Every 12th match of a player, counted from the newest, has no statistics: 15 of the 180
+// that ShadowFalcon played since 2019, and 2 of the first 20 (the 6th and the 18th).
+const HIGH_LEVEL_MATCHES_WITH_STATISTICS = 165;
+const FIRST_PAGE_WITH_STATISTICS = 18;
+const LOW_LEVEL_MATCHES = 5;
 
 /** What the demo server answers to a GET, parsed. */
 async function demoGet(path: string): Promise<JsonObject> {
@@ -27,17 +36,32 @@ async function demoGet(path: string): Promise<JsonObject> {
   return parseJson(await response.text()) as JsonObject;
 }
 
+/** The K/D ratios of `user` in these matches, rounded as the K/D history keeps them. */
+function ownRatios(matches: readonly Match[], user: User): number[] {
+  return matches.map((match) => {
+    const own = match.factions
+      .flatMap((f) => f.player_stats)
+      .find((s) => s.nickname === user.nickname);
+    return Number(Number(own?.kd_ratio).toFixed(2));
+  });
+}
+
 function historyQueries(): string[] {
   return server.requests.filter((r) => r.path.endsWith("/history")).map((r) => r.rawQuery);
 }
 
 beforeAll(async () => {
+  // Only the tests of the rate limit wait the service's spacing between requests.
+  setRequestSpacing(1);
   server = await startDemoApi();
   const found = await PlayerSearch.GetUserGameDetails(HIGH_LEVEL_NICKNAME, "csgo");
   if (found === null) throw new Error("the demo's high-level player is missing");
   player = found;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  setRequestSpacing(REQUEST_SPACING_MS);
+  await server.close();
+});
 beforeEach(() => {
   PlayerSearch.currentSearchedUser = player;
   MatchHistory.ResetMatchHistory();
@@ -61,8 +85,8 @@ describe("paging", () => {
       expect(request.path).toBe(`/data/v4/matches/${matchId}/stats`);
       expect(request.rawQuery).toBe(`match_id=${matchId}`);
     }
-    // The demo has matches without statistics on the first page: they are dropped.
-    expect(first?.length).toBeLessThan(20);
+    // The two matches without statistics on the first page are dropped.
+    expect(first).toHaveLength(FIRST_PAGE_WITH_STATISTICS);
     expect(MatchHistory.loadedMatches).toEqual(first);
     expect(MatchHistory.lastAPIResponse).toBe(API_RESPONSES.SUCCESS_RETRIEVE);
 
@@ -92,7 +116,7 @@ describe("paging", () => {
     const ids = MatchHistory.loadedMatches.map((m) => m.match_id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(pageSizes.reduce((a, b) => a + b, 0)).toBe(ids.length);
-    expect(ids.length).toBeLessThan(HIGH_LEVEL_MATCHES_SINCE_2019);
+    expect(ids).toHaveLength(HIGH_LEVEL_MATCHES_WITH_STATISTICS);
 
     // The end changes nothing but the code.
     expect(await MatchHistory.LoadNext()).toBeUndefined();
@@ -114,40 +138,12 @@ describe("paging", () => {
       expect([match.map, match.score]).toEqual([roundStats.Map, roundStats.Score]);
     }
   });
-
-  it("sends every statistics request of a page before any answer is handled", async () => {
-    server.setLatency(50);
-    let inFlight = 0;
-    let mostInFlight = 0;
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, "fetch").mockImplementation(async (...args) => {
-      inFlight++;
-      mostInFlight = Math.max(mostInFlight, inFlight);
-      try {
-        return await realFetch(...args);
-      } finally {
-        inFlight--;
-      }
-    });
-    try {
-      await MatchHistory.LoadNext();
-    } finally {
-      server.setLatency(0);
-    }
-    expect(mostInFlight).toBe(20);
-  });
 });
 
 describe("K/D history", () => {
   it("fills with the searched player's ratios of the first eight matches, rounded", async () => {
     const page = (await MatchHistory.LoadNext()) ?? [];
-    const expected = page.slice(0, 8).map((match) => {
-      const own = match.factions
-        .flatMap((f) => f.player_stats)
-        .find((s) => s.nickname === player.nickname);
-      return Number(Number(own?.kd_ratio).toFixed(2));
-    });
-    expect(KDHistory.kdr).toEqual(expected);
+    expect(KDHistory.kdr).toEqual(ownRatios(page.slice(0, 8), player));
     MatchHistory.ResetMatchHistory();
     expect(KDHistory.kdr).toEqual([]);
   });
@@ -201,20 +197,124 @@ describe("getMatchByID", () => {
   });
 });
 
-describe("a service that throttles", () => {
-  it("loses no match: throttled statistics requests are sent again", async () => {
-    const unthrottled = ((await MatchHistory.LoadNext()) ?? []).map((m) => m.match_id);
+describe("a load overtaken by a new search", () => {
+  afterEach(() => server.setLatency(0));
+
+  it.each([
+    ["its history request", "/history"],
+    ["its statistics requests", "/stats"],
+  ])("changes nothing when the answer to %s comes after the reset", async (_case, awaited) => {
+    await MatchHistory.LoadNext();
+    server.setLatency(150);
+    server.clearRequests();
+    MatchHistory.lastAPIResponse = null;
+    const stale = MatchHistory.LoadNext(); // ShadowFalcon's second page
+    const codeWhenStaleSettled = stale.then(() => MatchHistory.lastAPIResponse);
+    await vi.waitFor(() => expect(server.requests.at(-1)?.path).toMatch(new RegExp(`${awaited}$`)));
+
+    // The user goes back and searches someone else, as the home screen does.
     MatchHistory.ResetMatchHistory();
-    server.setRateLimit(true);
-    try {
-      const throttled = ((await MatchHistory.LoadNext()) ?? []).map((m) => m.match_id);
-      expect(throttled).toEqual(unthrottled);
-      expect(server.requests.length).toBeGreaterThan(2 * 21);
-    } finally {
-      server.setRateLimit(false);
-    }
+    const riley = await PlayerSearch.GetUserGameDetails(LOW_LEVEL_NICKNAME, "csgo");
+    if (riley === null) throw new Error("the demo's low-level player is missing");
+    const fresh = MatchHistory.LoadNext();
+    const [staleResult, freshResult] = await Promise.all([stale, fresh]);
+
+    expect(staleResult).toBeUndefined();
+    expect(await codeWhenStaleSettled).toBeNull();
+    expect(freshResult).toHaveLength(LOW_LEVEL_MATCHES);
+    expect(MatchHistory.loadedMatches).toEqual(freshResult);
+    expect(KDHistory.kdr).toEqual(ownRatios(freshResult ?? [], riley));
+    const rileyHistory = server.requests.filter((r) => r.path.includes(`/${riley.userID}/history`));
+    expect(rileyHistory.map((r) => new URLSearchParams(r.rawQuery).get("offset"))).toEqual(["0"]);
+    expect(MatchHistory.lastAPIResponse).toBe(API_RESPONSES.SUCCESS_RETRIEVE);
+
+    // His next page starts after his own entries.
+    server.setLatency(0);
+    server.clearRequests();
+    await MatchHistory.LoadNext();
+    expect(new URLSearchParams(historyQueries()[0]).get("offset")).toBe(String(LOW_LEVEL_MATCHES));
   });
 });
+
+describe("under the service's rate limit", () => {
+  let limited: DemoServer;
+  const statsId = (path: string) => path.split("/")[4] ?? "";
+
+  beforeAll(async () => {
+    setRequestSpacing(REQUEST_SPACING_MS);
+    // A server of its own, whose rate limit has counted none of the other tests' requests.
+    limited = await startDemoApi({ rateLimit: true });
+  });
+  afterAll(async () => {
+    setRequestSpacing(1);
+    await limited.close();
+    await pointAtDemoApi(server);
+  });
+  beforeEach(() => limited.clearRequests());
+
+  it("queues a page's statistics requests in entry order before any answer, answered in that order", async () => {
+    await PlayerSearch.GetUserGameDetails(LOW_LEVEL_NICKNAME, "csgo");
+    MatchHistory.ResetMatchHistory();
+    limited.clearRequests();
+    const realFetch = globalThis.fetch;
+    const answered: string[] = [];
+    let statsSent = 0;
+    let queuedOrSentAtFirstAnswer: number | undefined;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (...args) => {
+      const isStats = String(args[0]).includes("/matches/");
+      if (isStats) statsSent++;
+      const response = await realFetch(...args);
+      if (isStats) {
+        queuedOrSentAtFirstAnswer ??= statsSent + waitingRequests();
+        answered.push(statsId(new URL(String(args[0])).pathname));
+      }
+      return response;
+    });
+
+    const page = (await MatchHistory.LoadNext()) ?? [];
+    expect(page).toHaveLength(LOW_LEVEL_MATCHES);
+    const entryIds = page.map((m) => m.match_id);
+    const arrived = limited.requests
+      .filter((r) => r.path.endsWith("/stats"))
+      .map((r) => statsId(r.path));
+    expect(queuedOrSentAtFirstAnswer).toBe(LOW_LEVEL_MATCHES);
+    expect(arrived).toEqual(entryIds);
+    expect(answered).toEqual(entryIds);
+  });
+
+  it("loads ShadowFalcon's whole history with every match, within 10 requests in any second", async () => {
+    PlayerSearch.currentSearchedUser = player;
+    MatchHistory.ResetMatchHistory();
+    limited.clearRequests();
+    for (let load = 0; load < 10; load++) {
+      if ((await MatchHistory.LoadNext()) === undefined) break;
+    }
+
+    expect(MatchHistory.lastAPIResponse).toBe(API_RESPONSES.NO_MORE_MATCHES);
+    expect(MatchHistory.loadedMatches).toHaveLength(HIGH_LEVEL_MATCHES_WITH_STATISTICS);
+    const offsets = limited.requests
+      .filter((r) => r.path.endsWith("/history") && !r.throttled)
+      .map((r) => new URLSearchParams(r.rawQuery).get("offset"));
+    expect(offsets).toEqual(["0", "20", "40", "80", "160", String(HIGH_LEVEL_MATCHES_SINCE_2019)]);
+    expect(mostInOneSecond(limited.requests.map((r) => r.arrivedAt))).toBeLessThanOrEqual(10);
+    // One seen a millisecond early can still fall into the window before: a stray 429 at most.
+    expect(limited.requests.filter((r) => r.throttled).length).toBeLessThanOrEqual(1);
+  }, 60_000);
+});
+
+// Requests sent 100 ms apart reach the server up to a few milliseconds closer together.
+const LOOPBACK_JITTER_MS = 10;
+
+/** The most of these arrival times (ms, ascending) that fall within one second, less jitter. */
+function mostInOneSecond(times: readonly number[]): number {
+  let most = 0;
+  let first = 0;
+  times.forEach((time, last) => {
+    while (time - (times[first] ?? time) >= 1000 - LOOPBACK_JITTER_MS) first++;
+    most = Math.max(most, last - first + 1);
+  });
+  return most;
+}
 
 describe("ids from the history answer", () => {
   let fake: Server;

@@ -4,10 +4,12 @@ import { KDHistory } from "../models/KDHistory.ts";
 import { Match } from "../models/Match.ts";
 import type { User } from "../models/User.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
+import { logger } from "../helpers/log.ts";
 import { dataApiRequest, parseAnswer, type DataApiAnswer } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
+const log = logger("match-history");
 const HTTP_OK = 200;
 /** 2019-01-01 00:00:00 UTC: matches before it are not listed. */
 const HISTORY_FROM_S = "1546300800";
@@ -33,9 +35,14 @@ export class MatchHistory {
   static loadedMatches: Match[] = [];
   /** History entries fetched since the last reset, dropped ones included: the paging position. */
   private static _numMatchesLoaded = 0;
+  // One per reset: a load keeps the one it started under, and a reset aborts it, which takes
+  // the load's requests out of the pacer's line and tells the load that its answers are stale.
+  private static _generation = new AbortController();
 
-  /** Starts the history afresh (a new search). */
+  /** Starts the history afresh (a new search); a load still under way will change nothing. */
   static ResetMatchHistory(): void {
+    MatchHistory._generation.abort();
+    MatchHistory._generation = new AbortController();
     MatchHistory._numMatchesLoaded = 0;
     MatchHistory.loadedMatches = [];
     KDHistory.resetStats();
@@ -43,12 +50,29 @@ export class MatchHistory {
 
   /**
    * Loads the next page: the matches built by this call, or undefined when the history answer
-   * listed no entries (`lastAPIResponse` tells whether the history has ended).
+   * listed no entries (`lastAPIResponse` tells whether the history has ended). A load overtaken
+   * by `ResetMatchHistory` changes nothing and completes with undefined.
    */
   static async LoadNext(): Promise<Match[] | undefined> {
     MatchHistory.currentUser = PlayerSearch.currentSearchedUser;
     const user = MatchHistory.currentUser;
     if (user === null) throw new Error("No player has been searched: there is no history to load");
+    const generation = MatchHistory._generation.signal;
+    try {
+      return await MatchHistory._loadPage(user, generation);
+    } catch (error) {
+      if (!generation.aborted) throw error;
+      log.info(
+        `a history load of ${user.nickname} was overtaken by a new search: ${describe(error)}`,
+      );
+      return undefined;
+    }
+  }
+
+  private static async _loadPage(
+    user: User,
+    generation: AbortSignal,
+  ): Promise<Match[] | undefined> {
     const playerId = user.userID;
     const paging = String(MatchHistory._numMatchesLoaded);
     const historyAnswer = await dataApiRequest(
@@ -60,7 +84,9 @@ export class MatchHistory {
         ["limit", paging],
         ["from", HISTORY_FROM_S],
       ],
+      { signal: generation },
     );
+    if (generation.aborted) return undefined;
     const history = asObject(parseAnswer(historyAnswer), `The answer to ${historyAnswer.request}`);
     const items = readList(history, "items", "the history answer");
     if (items === null || items.length === 0) {
@@ -72,7 +98,8 @@ export class MatchHistory {
     }
 
     const entries = items.map((item, index) => asObject(item, `History entry ${index}`));
-    const statsAnswers = await fetchAllStatistics(entries);
+    const statsAnswers = await fetchAllStatistics(entries, generation);
+    if (generation.aborted) return undefined;
     MatchHistory._numMatchesLoaded += entries.length;
 
     const statistics = statsAnswers.map(roundStatistics);
@@ -96,21 +123,39 @@ export class MatchHistory {
   }
 }
 
-/** Starts every statistics request before awaiting any; fails with the first failure in entry order. */
-async function fetchAllStatistics(entries: JsonObject[]): Promise<DataApiAnswer[]> {
-  const settled = await Promise.allSettled(entries.map(requestStatistics));
+/**
+ * Queues every statistics request, in entry order, before awaiting any answer; fails with the
+ * first failure in entry order.
+ */
+async function fetchAllStatistics(
+  entries: JsonObject[],
+  generation: AbortSignal,
+): Promise<DataApiAnswer[]> {
+  const settled = await Promise.allSettled(
+    entries.map((entry, index) => requestStatistics(entry, index, generation)),
+  );
   return settled.map((result) => {
     if (result.status === "rejected") throw result.reason;
     return result.value;
   });
 }
 
-async function requestStatistics(entry: JsonObject, index: number): Promise<DataApiAnswer> {
+async function requestStatistics(
+  entry: JsonObject,
+  index: number,
+  generation: AbortSignal,
+): Promise<DataApiAnswer> {
   const matchId = entry.match_id;
   if (typeof matchId !== "string") throw new Error(`History entry ${index} has no "match_id" text`);
-  return dataApiRequest(`data/v4/matches/${pathSegment(matchId, "a match")}/stats`, [
-    ["match_id", matchId],
-  ]);
+  return dataApiRequest(
+    `data/v4/matches/${pathSegment(matchId, "a match")}/stats`,
+    [["match_id", matchId]],
+    { signal: generation },
+  );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The first round of a statistics answer, or undefined when it has no "rounds". */

@@ -30,9 +30,14 @@ export function countingRemoteConfig(values: Record<string, string>): CountingRe
 /** Starts the demo server and loads the remote configuration that it serves. */
 export async function startDemoApi(options: DemoServerOptions = {}): Promise<DemoServer> {
   const server = await startDemoServer(options);
+  await pointAtDemoApi(server);
+  return server;
+}
+
+/** Points the Data API requests at a running demo server, with its remote configuration. */
+export async function pointAtDemoApi(server: DemoServer): Promise<void> {
   settings.dataApiOrigin = server.origin;
   await installRemoteConfig(createUrlRemoteConfig({ url: `${server.origin}/remote-config.json` }));
-  return server;
 }
 
 /** Makes the Data API requests read their key from `client` from now on. */
