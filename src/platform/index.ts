@@ -1,6 +1,7 @@
 // Picks the platform adapters once; tests install their own with `installPlatform`.
 // The Firebase SDKs are loaded on first use, so a build downloads them only where it runs them.
 import { Capacitor } from "@capacitor/core";
+import { logger } from "../helpers/log.ts";
 import { settings } from "../helpers/settings.ts";
 import { capacitorAds } from "./capacitor/ads.ts";
 import { capacitorAnalytics } from "./capacitor/analytics.ts";
@@ -48,29 +49,65 @@ export interface Platform {
 }
 
 let current: Platform | null = null;
+const log = logger("platform");
+
+/**
+ * Loads an adapter module on first use. A module that fails to load (a chunk the network did
+ * not deliver) is reported once, under its name, and fails the calls that needed it with an
+ * error that names it; the next use tries to load it again.
+ */
+export function lazyModule<T>(name: string, load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      log.error(`could not load the adapter module ${name}`, error);
+      throw new Error(`The adapter module ${name} could not be loaded`, { cause: error });
+    });
+    return loading;
+  };
+}
+
+const webAnalyticsModule = lazyModule("web/analytics", () => import("./web/analytics.ts"));
 
 // The Firebase SDK is large: the web build loads it only when Firebase is configured and used.
 function lazyWebAnalytics(): AnalyticsPort {
   return {
     create(): AnalyticsClient {
-      const client = import("./web/analytics.ts").then(({ webAnalytics }) => webAnalytics.create());
+      let client: Promise<AnalyticsClient> | null = null;
+      const ready = () =>
+        (client ??= webAnalyticsModule().then(
+          ({ webAnalytics }) => webAnalytics.create(),
+          (error: unknown) => {
+            client = null;
+            throw error;
+          },
+        ));
+      // Starts loading now; a failure has been reported, and the first call tries again.
+      ready().catch(() => undefined);
       return {
-        setCollectionEnabled: async (enabled) => (await client).setCollectionEnabled(enabled),
-        setCurrentScreen: async (screenName) => (await client).setCurrentScreen(screenName),
+        setCollectionEnabled: async (enabled) => (await ready()).setCollectionEnabled(enabled),
+        setCurrentScreen: async (screenName) => (await ready()).setCurrentScreen(screenName),
       };
     },
   };
 }
 
+const webRemoteConfigModule = lazyModule("web/remoteConfig", () => import("./web/remoteConfig.ts"));
+const localRemoteConfigModule = lazyModule(
+  "local/remoteConfig",
+  () => import("./local/remoteConfig.ts"),
+);
+const capacitorRemoteConfigModule = lazyModule(
+  "capacitor/remoteConfig",
+  () => import("./capacitor/remoteConfig.ts"),
+);
+
 function webRemoteConfigAdapter(): RemoteConfigPort {
   if (settings.firebaseConfig !== undefined) {
-    return {
-      getClient: async () => (await import("./web/remoteConfig.ts")).webRemoteConfig.getClient(),
-    };
+    return { getClient: async () => (await webRemoteConfigModule()).webRemoteConfig.getClient() };
   }
-  return {
-    getClient: async () => (await import("./local/remoteConfig.ts")).localRemoteConfig.getClient(),
-  };
+  return { getClient: async () => (await localRemoteConfigModule()).localRemoteConfig.getClient() };
 }
 
 function selectPlatform(): Platform {
@@ -78,7 +115,7 @@ function selectPlatform(): Platform {
     return {
       remoteConfig: {
         getClient: async () =>
-          (await import("./capacitor/remoteConfig.ts")).capacitorRemoteConfig.getClient(),
+          (await capacitorRemoteConfigModule()).capacitorRemoteConfig.getClient(),
       },
       documents: capacitorDocuments,
       ads: capacitorAds,
