@@ -1,6 +1,7 @@
 // The demo's players and matches, generated from a fixed seed: the same on every run, so tests
 // can rely on them. Nothing here reads the clock.
 import { generateMatches, steamId64 } from "./matches.ts";
+import { avatarAddress, coverAddress } from "./pictures.ts";
 import type { Member, MatchRecord } from "./matches.ts";
 import { historyItem, matchStatsBody } from "./match-json.ts";
 import { PLAYER_PLANS, skillLevel } from "./players.ts";
@@ -44,13 +45,13 @@ function gameEntry(plan: PlayerPlan, elo: number, self: Member, profileId: strin
   };
 }
 
-function profile(rnd: Random, plan: PlayerPlan, self: Member, accountId: number) {
+function profile(rnd: Random, plan: PlayerPlan, self: Member, accountId: number, origin: string) {
   const player: Record<string, unknown> = {
     player_id: self.playerId,
     nickname: plan.nickname,
     avatar: self.avatar,
     country: plan.country,
-    cover_image: plan.images ? `https://distribution.faceit-cdn.net/images/${rnd.uuid()}.jpeg` : "",
+    cover_image: plan.images ? coverAddress(origin, rnd.uuid()) : "",
     cover_featured_image: "",
     platforms: { steam: `STEAM_0:${accountId % 2}:${Math.floor(accountId / 2)}` },
     games: {
@@ -83,7 +84,8 @@ function statistics(rnd: Random, playerId: string, matches: MatchRecord[]): Demo
   };
 }
 
-export function generateDemoData(seed: number = DEMO_SEED): DemoData {
+/** `origin`: the demo server's, which the players' picture addresses name. */
+export function generateDemoData(seed: number = DEMO_SEED, origin = ""): DemoData {
   const shared = new Random(seed);
   const competitions = { EU: shared.uuid(), NA: shared.uuid() };
   const data: DemoData = { byNickname: new Map(), byId: new Map(), matchStats: new Map() };
@@ -94,7 +96,7 @@ export function generateDemoData(seed: number = DEMO_SEED): DemoData {
     const self: Member = {
       playerId,
       nickname: plan.nickname,
-      avatar: plan.images ? `https://distribution.faceit-cdn.net/images/${playerId}.jpeg` : "",
+      avatar: plan.images ? avatarAddress(origin, playerId) : "",
       skillLevel: skillLevel(plan.elo),
       gamePlayerId: steamId64(accountId),
       gamePlayerName: plan.nickname.toLowerCase().replace(/[^a-z0-9]/g, "") || "player",
@@ -104,7 +106,7 @@ export function generateDemoData(seed: number = DEMO_SEED): DemoData {
     const player: DemoPlayer = {
       playerId,
       plan,
-      profile: profile(rnd, plan, self, accountId),
+      profile: profile(rnd, plan, self, accountId, origin),
       stats: statistics(rnd, playerId, matches),
       history: visible.map((m) => ({
         finishedAt: m.finishedAt,

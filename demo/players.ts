@@ -31,6 +31,8 @@ export interface PlayerPlan {
   winRate: number;
   /** false: avatar and cover are "". */
   images: boolean;
+  /** true: the avatar address is given, but answers 404. */
+  avatarMissing?: boolean;
   /** true: statistics count the matches, the history lists none of them. */
   historyHidden?: boolean;
   /** A player object without "games", or statistics whose values are numbers, not texts. */
@@ -47,6 +49,7 @@ export const NO_STATS_NICKNAME = "CasualCarl";
 export const EMPTY_HISTORY_NICKNAME = "RetiredRex";
 export const NON_ASCII_NICKNAME = "Jürgen_Ø";
 export const NO_IMAGES_NICKNAME = "BlankSlate";
+export const MISSING_AVATAR_NICKNAME = "MidnightMarta";
 
 export const FAULTS = {
   serverError: "fault-500",
@@ -83,8 +86,8 @@ export const PLAYER_PLANS: readonly PlayerPlan[] = [
     images: true,
   },
   {
-    nickname: "MidnightMarta",
-    description: "level 6, ELO 1480: 45 matches since mid-2019",
+    nickname: MISSING_AVATAR_NICKNAME,
+    description: "level 6, ELO 1480: 45 matches since mid-2019; the avatar address answers 404",
     country: "pl",
     region: "EU",
     elo: 1480,
@@ -92,6 +95,7 @@ export const PLAYER_PLANS: readonly PlayerPlan[] = [
     spans: [{ count: 45, from: utc(2019, 6, 1), to: DEMO_NOW - 3 * DAY }],
     winRate: 0.5,
     images: true,
+    avatarMissing: true,
   },
   {
     nickname: "MapleMoose",

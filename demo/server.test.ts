@@ -461,8 +461,8 @@ describe("determinism", () => {
         `/data/v4/matches/${latest.match_id}/stats`,
       ]) {
         const [mine, theirs] = [await get(server, p), await get(other, p)];
-        const placed = (on: DemoServer, text: string) => text.replaceAll(on.origin, "ORIGIN");
-        expect(placed(other, theirs.text)).toBe(placed(server, mine.text));
+        const anyOrigin = (on: DemoServer, text: string) => text.replaceAll(on.origin, "ORIGIN");
+        expect(anyOrigin(other, theirs.text)).toBe(anyOrigin(server, mine.text));
       }
     } finally {
       await other.close();

@@ -1,14 +1,17 @@
 // The demo Data API over HTTP: key check, rate limit, CORS, added latency and a request log
-// around api.ts, plus the remote-configuration document and, optionally, a built app.
+// around api.ts, plus the remote-configuration document, the players' pictures and, optionally,
+// a built app.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { answerDataApi } from "./api.ts";
 import type { Reply } from "./api.ts";
-import { generateDemoData } from "./data.ts";
+import { DEMO_SEED, generateDemoData } from "./data.ts";
 import { errorBody } from "./errors.ts";
+import { DemoPictures, isPicturePath } from "./pictures.ts";
 import { RateLimiter } from "./rate-limit.ts";
 import { serveStatic } from "./static.ts";
 
@@ -52,7 +55,12 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const REMOTE_CONFIG_FILE = new URL("./remote-config.json", import.meta.url);
+// A path: Vite rewrites `new URL("./x", import.meta.url)` into a web address in tests that run
+// in a browser-like environment.
+const REMOTE_CONFIG_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  "remote-config.json",
+);
 const JSON_TYPE = "application/json; charset=utf-8";
 const CORS = {
   "access-control-allow-origin": "*",
@@ -90,7 +98,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const remoteConfigText = await readFile(REMOTE_CONFIG_FILE, "utf8");
   const apiKey = (JSON.parse(remoteConfigText) as Record<string, string>).faceit_api ?? "";
   const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
-  const data = generateDemoData();
   const limiter = new RateLimiter();
   const requests: RecordedRequest[] = [];
   let latencyMs = options.latencyMs ?? 0;
@@ -120,6 +127,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (recorded) return answerApi(req, res, recorded);
     const readOnly = req.method === "GET" || req.method === "HEAD";
+    if (isPicturePath(rawPath) && readOnly) {
+      return pictures.serve(rawPath, res, req.method === "HEAD");
+    }
     if (rawPath === "/remote-config.json" && readOnly) {
       res.writeHead(200, { "content-type": JSON_TYPE, "cache-control": "no-store" });
       return void res.end(req.method === "HEAD" ? undefined : remoteConfigText);
@@ -159,9 +169,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const address = server.address() as AddressInfo;
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const origin = `http://${host}:${address.port}`;
+  // The players' picture addresses name this server, so the data waits for its port; no
+  // request is handled before this runs.
+  const data = generateDemoData(DEMO_SEED, origin);
+  const pictures = new DemoPictures(data, origin);
 
   return {
-    origin: `http://${host}:${address.port}`,
+    origin,
     apiKey,
     requests,
     clearRequests: () => void requests.splice(0),
