@@ -54,10 +54,12 @@ export function KDHistoryChart({ points, height }: KDHistoryChartProps) {
         [`& .${lineClasses.line}`]: {
           strokeLinecap: "round",
           strokeWidth: 3,
+          filter: "none",
           transition: `d ${DATA_CHANGE_MS}ms linear`,
         },
         [`& .${lineClasses.area}`]: {
           fill: `url(#${gradientId})`,
+          filter: "none",
           transition: `d ${DATA_CHANGE_MS}ms linear`,
         },
       }}

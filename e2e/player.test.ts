@@ -1,0 +1,268 @@
+// The player screen in a real browser against the demo server: the road from the search, the
+// header following touch swipes, the details page and the favourite toggle.
+import { mkdir } from "node:fs/promises";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { launchBrowser, phoneContext } from "./browser.ts";
+
+const SHOTS = "test-results";
+const NICKNAME = "ShadowFalcon"; // level 10, ELO 2315 in the demo data
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(SHOTS, { recursive: true });
+});
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  errors = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(inject("appOrigin"));
+  const consent = page.getByRole("dialog", { name: "Personalised ads" });
+  await consent.getByRole("button", { name: "No thanks" }).click();
+  await consent.waitFor({ state: "detached" });
+});
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/player-${name}.png` });
+
+/** Searches from the home screen and waits for the player screen to settle. */
+async function openPlayer(nickname: string) {
+  await page.getByRole("textbox", { name: "Username" }).fill(nickname);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByTestId("player-header").waitFor();
+  await page.getByText("K/D History - Last 8 matches").waitFor();
+  // The last block shows up 250 ms after the page and takes 1000 ms.
+  await page.waitForTimeout(1400);
+}
+
+interface Header {
+  height: number;
+  avatar: number;
+  coverOpacity: number;
+  nicknameWidth: number;
+  nicknameOpacity: number;
+}
+
+function header(): Promise<Header> {
+  return page.evaluate(() => {
+    const box = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const nickname = getComputedStyle(box("player-header-nickname"));
+    return {
+      height: box("player-header").getBoundingClientRect().height,
+      avatar: box("player-avatar").getBoundingClientRect().width,
+      coverOpacity: Number(getComputedStyle(box("player-cover")).opacity),
+      nicknameWidth: box("player-header-nickname").getBoundingClientRect().width,
+      nicknameOpacity: Number(nickname.opacity),
+    };
+  });
+}
+
+/** Records the header's height on every frame until `stop` is called. */
+async function recordHeights(): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const samples: number[] = [];
+    (window as unknown as { heights: number[] }).heights = samples;
+    const element = document.querySelector('[data-testid="player-header"]') as HTMLElement;
+    const tick = () => {
+      samples.push(element.getBoundingClientRect().height);
+      if ((window as unknown as { heights?: number[] }).heights === samples) {
+        requestAnimationFrame(tick);
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const holder = window as unknown as { heights?: number[] };
+      const samples = holder.heights ?? [];
+      delete holder.heights;
+      return samples;
+    });
+}
+
+/** A finger moving across the middle of the screen from `fromX` to `toX`, then lifted. */
+async function swipe(fromX: number, toX: number, steps = 14) {
+  const cdp = await context.newCDPSession(page);
+  const y = 600;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(fromX) });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes one page on and waits until the view rests on `index` and the header has settled. */
+async function swipeTo(index: number, direction: "left" | "right") {
+  if (direction === "left") await swipe(330, 40);
+  else await swipe(40, 330);
+  await page.waitForFunction(
+    (target) => {
+      const view = document.querySelector('[aria-label="Player pages"]');
+      return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
+    },
+    index,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(1100); // the header's longest movement is 1000 ms
+}
+
+describe("player screen", () => {
+  it("opens from the search with the tall header and the details page", async () => {
+    await openPlayer(NICKNAME);
+    expect(await header()).toEqual({
+      height: 165,
+      avatar: 130,
+      coverOpacity: 0.8,
+      nicknameWidth: 0,
+      nicknameOpacity: 0,
+    });
+    const details = page.getByTestId("details-list");
+    expect(await details.getByRole("heading", { name: NICKNAME }).isVisible()).toBe(true);
+    expect(await page.getByTestId("recent-results").innerText()).toMatch(
+      /^Recent Results(\s*[WL]){1,}\s*$/,
+    );
+    const gauge = page.getByRole("img", { name: /^ELO 2315/ });
+    expect(await gauge.getAttribute("aria-label")).toBe("ELO 2315, rank 10, range 2001 to 2001+");
+    expect(
+      await Promise.all(
+        ["elo-value", "elo-level", "elo-min", "elo-max"].map((id) =>
+          page.getByTestId(id).innerText(),
+        ),
+      ),
+    ).toEqual(["2315", "Rank 10", "2001", "2001+"]);
+    const box = await gauge.boundingBox();
+    expect(box?.height).toBe(200);
+
+    // Level 10 fills the arc in its colour; the missing slice is empty.
+    const arcs = await gauge
+      .locator("path.MuiPieChart-arc")
+      .evaluateAll((paths) => paths.map((p) => [p.getAttribute("fill"), p.getAttribute("d")]));
+    expect(arcs[0]?.[0]).toBe("rgba(244, 67, 54, 1)");
+    expect(arcs).toHaveLength(2);
+
+    const chart = page.getByRole("img", { name: /^K\/D ratios/ });
+    expect((await chart.boundingBox())?.height).toBe(150);
+    expect(await chart.locator("svg").count()).toBeGreaterThan(0);
+
+    const rows = await page.getByRole("table", { name: "Lifetime statistics" }).innerText();
+    for (const label of [
+      "MATCHES",
+      "WIN RATE %",
+      "LONGEST WIN STREAK",
+      "CURRENT WIN STREAK",
+      "AVERAGE K/D RATIO",
+      "AVERAGE HEADSHOTS %",
+    ]) {
+      expect(rows).toContain(label);
+    }
+    await shoot("details");
+    await details.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForTimeout(200);
+    await shoot("details-end");
+    expect(await page.getByRole("button", { name: "FACEIT profile" }).isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "Steam profile" }).isVisible()).toBe(true);
+  });
+
+  it("shrinks the header and shows the nickname as the user swipes through the pages", async () => {
+    await openPlayer(NICKNAME);
+    const stop = await recordHeights();
+    await swipeTo(1, "left");
+    const heights = await stop();
+    // The header eases down through heights between its two sizes.
+    expect(heights.some((h) => h > 106 && h < 164)).toBe(true);
+    expect(heights.at(-1)).toBe(105);
+    expect(await header()).toEqual({
+      height: 105,
+      avatar: 80,
+      coverOpacity: 0.35,
+      nicknameWidth: 150,
+      nicknameOpacity: 1,
+    });
+    expect(await page.getByTestId("player-header-nickname").innerText()).toBe(NICKNAME);
+    await shoot("history");
+
+    await swipeTo(2, "left");
+    expect((await header()).height).toBe(105);
+    expect(await header()).toMatchObject({ avatar: 80, nicknameOpacity: 1 });
+    await shoot("map-stats");
+
+    await swipeTo(1, "right");
+    await swipeTo(0, "right");
+    expect(await header()).toEqual({
+      height: 165,
+      avatar: 130,
+      coverOpacity: 0.8,
+      nicknameWidth: 0,
+      nicknameOpacity: 0,
+    });
+  });
+
+  it.each([
+    ["FACEIT profile", /^https:\/\/www\.faceit\.com\/en\/players\/ShadowFalcon$/],
+    ["Steam profile", /^http:\/\/[^/]+\/profiles\/\d+$/],
+  ])("opens the %s from its logo", async (name, address) => {
+    // Outside addresses never reach the network: the test answers them itself.
+    const asked: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: "text/html", body: "<p>profile</p>" });
+    });
+    await openPlayer(NICKNAME);
+    const logo = page.getByRole("button", { name });
+    await logo.scrollIntoViewIfNeeded();
+    const [opened] = await Promise.all([context.waitForEvent("page"), logo.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(address);
+    expect(asked.filter((url) => address.test(url))).toHaveLength(1);
+    await opened.close();
+  });
+
+  it("shows the default avatar and no cover for a player without pictures", async () => {
+    await openPlayer("BlankSlate");
+    const avatar = page.getByTestId("player-avatar").locator("img");
+    expect(await avatar.getAttribute("src")).toMatch(/assets\/default_avatar\.png$/);
+    expect(await avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    expect(await page.getByTestId("player-cover").locator("*").count()).toBe(0);
+    await shoot("blank-slate");
+  });
+
+  it("adds the player to the favourites and the home screen lists it after going back", async () => {
+    await openPlayer(NICKNAME);
+    const toggle = page.getByRole("button", { name: /^(Favourite|Unfavourite)$/ });
+    expect(await toggle.innerText()).toBe("Favourite");
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.click();
+    await page.getByRole("button", { name: "Unfavourite" }).waitFor();
+    await shoot("favourite");
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("textbox", { name: "Username" }).waitFor();
+    await page.getByRole("button", { name: NICKNAME, exact: true }).waitFor();
+    await page.getByTestId("player-header").waitFor({ state: "detached" });
+    await shoot("home-with-favourite");
+
+    // Opened again, the player shows as a favourite; the toggle takes it off again.
+    await openPlayer(NICKNAME);
+    const unfavourite = page.getByRole("button", { name: "Unfavourite" });
+    await unfavourite.scrollIntoViewIfNeeded();
+    await unfavourite.click();
+    await page.getByRole("button", { name: "Favourite" }).waitFor();
+  });
+});
