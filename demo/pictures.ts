@@ -44,15 +44,15 @@ const escapeXml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCo
 function avatarSvg(player: DemoPlayer): string {
   const hue = hueOf(player);
   const initial = (Array.from(player.plan.nickname)[0] ?? "?").toUpperCase();
-  const size = AVATAR_SIZE;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">
+  const half = AVATAR_SIZE / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${AVATAR_SIZE}" height="${AVATAR_SIZE}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="hsl(${hue}, 65%, 58%)"/>
     <stop offset="1" stop-color="hsl(${(hue + 40) % 360}, 60%, 38%)"/>
   </linearGradient></defs>
-  <circle cx="128" cy="128" r="128" fill="url(#g)"/>
-  <text x="128" y="128" dy="0.35em" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif"
-    font-weight="bold" font-size="128" fill="#fff">${escapeXml(initial)}</text>
+  <circle cx="${half}" cy="${half}" r="${half}" fill="url(#g)"/>
+  <text x="${half}" y="${half}" dy="0.35em" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif"
+    font-weight="bold" font-size="${half}" fill="#fff">${escapeXml(initial)}</text>
 </svg>`;
 }
 
