@@ -1,0 +1,49 @@
+// Runs route animations on animation frames: values change per frame outside React.
+
+/** A running change of one route's primary value. */
+export interface Motion {
+  readonly from: number;
+  readonly to: number;
+  readonly durationMs: number;
+  /** Time of the first frame, which counts as the start. */
+  start?: number;
+}
+
+/** Whether the user asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** A motion from `from` to `to` at the route's speed: a whole run takes `durationMs`. */
+export function motionTo(from: number, to: number, durationMs: number): Motion {
+  const length = prefersReducedMotion() ? 0 : Math.abs(to - from) * durationMs;
+  return { from, to, durationMs: length };
+}
+
+/** The motion's value at a frame time, and whether it has arrived. */
+export function motionAt(motion: Motion, now: number): { value: number; done: boolean } {
+  motion.start ??= now;
+  const t = motion.durationMs > 0 ? Math.min(1, (now - motion.start) / motion.durationMs) : 1;
+  return { value: motion.from + (motion.to - motion.from) * t, done: t >= 1 };
+}
+
+/** Calls `tick` once per animation frame for as long as it answers true. */
+export class FrameLoop {
+  private handle: number | null = null;
+
+  constructor(private readonly tick: (now: number) => boolean) {}
+
+  request(): void {
+    this.handle ??= requestAnimationFrame(this.run);
+  }
+
+  stop(): void {
+    if (this.handle !== null) cancelAnimationFrame(this.handle);
+    this.handle = null;
+  }
+
+  private readonly run = (now: number) => {
+    this.handle = null;
+    if (this.tick(now)) this.request();
+  };
+}
