@@ -1,45 +1,85 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileNotFoundError } from "../ports.ts";
+import { NotUtf8Error } from "./documentsText.ts";
 
-const plugin = vi.hoisted(() => ({
-  getUri: vi.fn(async () => ({ uri: "file:///data/app/files/" })),
-  readFile: vi.fn(async (): Promise<{ data: string }> => ({ data: "text" })),
-  writeFile: vi.fn(async () => ({ uri: "" })),
-  rename: vi.fn(async () => {}),
-  deleteFile: vi.fn(async () => {}),
-}));
+// The plugin keeps each file's data as it was handed over, as its web implementation does.
+const plugin = vi.hoisted(() => {
+  const files = new Map<string, string>();
+  const missing = () => new Error("File does not exist.");
+  return {
+    files,
+    getUri: vi.fn(async () => ({ uri: "file:///data/app/files/" })),
+    readFile: vi.fn(async ({ path }: { path: string }) => {
+      const data = files.get(path);
+      if (data === undefined) throw missing();
+      return { data };
+    }),
+    writeFile: vi.fn(async ({ path, data }: { path: string; data: string }) => {
+      files.set(path, data);
+      return { uri: path };
+    }),
+    stat: vi.fn(async ({ path }: { path: string }) => {
+      if (!files.has(path)) throw missing();
+      return { type: "file" };
+    }),
+    rename: vi.fn(async ({ from, to }: { from: string; to: string }) => {
+      const data = files.get(from);
+      if (data === undefined) throw missing();
+      files.set(to, data);
+      files.delete(from);
+    }),
+    deleteFile: vi.fn(async ({ path }: { path: string }) => {
+      if (!files.delete(path)) throw missing();
+    }),
+  };
+});
 vi.mock("@capacitor/filesystem", () => ({
   Filesystem: plugin,
   Directory: { Documents: "DOCUMENTS" },
-  Encoding: { UTF8: "utf8" },
 }));
 
 const { capacitorDocuments } = await import("./documents.ts");
+const root = "file:///data/app/files";
+const bytesAsBase64 = (bytes: number[]) => Buffer.from(bytes).toString("base64");
+
+beforeEach(() => {
+  plugin.files.clear();
+  vi.clearAllMocks();
+});
 
 describe("documents on phones", () => {
-  it("gives the plugin paths relative to the documents directory", async () => {
-    const root = await capacitorDocuments.documentsPath();
-    expect(root).toBe("file:///data/app/files");
-    expect(await capacitorDocuments.readText(`${root}/favourites.json`)).toBe("text");
-    await capacitorDocuments.writeText(`${root}/favourites.json.tmp`, "{}");
+  it("gives the plugin paths relative to the documents directory, contents as base64", async () => {
+    expect(await capacitorDocuments.documentsPath()).toBe(root);
+    const text = '{"favourites": [{"nickname": "Jürgen_Ø", "avatarUrl": ""}]}';
+    await capacitorDocuments.writeText(`${root}/favourites.json.tmp`, text);
     await capacitorDocuments.rename(`${root}/favourites.json.tmp`, `${root}/favourites.json`);
+    expect(await capacitorDocuments.readText(`${root}/favourites.json`)).toBe(text);
+
+    expect(plugin.writeFile).toHaveBeenCalledWith({
+      path: "favourites.json.tmp",
+      directory: "DOCUMENTS",
+      data: Buffer.from(text, "utf8").toString("base64"),
+      recursive: true,
+    });
     expect(plugin.readFile).toHaveBeenCalledWith({
       path: "favourites.json",
       directory: "DOCUMENTS",
-      encoding: "utf8",
     });
-    expect(plugin.writeFile).toHaveBeenCalledWith(
-      expect.objectContaining({ path: "favourites.json.tmp", data: "{}", encoding: "utf8" }),
-    );
     expect(plugin.rename).toHaveBeenCalledWith(
       expect.objectContaining({ from: "favourites.json.tmp", to: "favourites.json" }),
     );
   });
 
-  it("tells a missing file from other failures", async () => {
-    const root = await capacitorDocuments.documentsPath();
-    // The web implementation's error, then a phone's (code and message).
-    plugin.readFile.mockRejectedValueOnce(new Error("File does not exist."));
+  it.each([
+    ["an empty file", "", ""],
+    ["base64 broken into lines", "e3\r\n0=\n", "{}"],
+    ["a text that the web build kept as it was", '{"favourites": []}', '{"favourites": []}'],
+  ])("reads %s", async (_case, data, text) => {
+    plugin.files.set("f", data);
+    expect(await capacitorDocuments.readText(`${root}/f`)).toBe(text);
+  });
+
+  it("tells a missing file and bytes that are not UTF-8 from other failures", async () => {
     await expect(capacitorDocuments.readText(`${root}/a`)).rejects.toBeInstanceOf(
       FileNotFoundError,
     );
@@ -50,6 +90,10 @@ describe("documents on phones", () => {
     );
     await expect(capacitorDocuments.readText(`${root}/a`)).rejects.toBeInstanceOf(
       FileNotFoundError,
+    );
+    plugin.files.set("latin1", bytesAsBase64([0x7b, 0xe9, 0x7d]));
+    await expect(capacitorDocuments.readText(`${root}/latin1`)).rejects.toBeInstanceOf(
+      NotUtf8Error,
     );
     plugin.readFile.mockRejectedValueOnce(new Error("Permission denied"));
     await expect(capacitorDocuments.readText(`${root}/a`)).rejects.toThrow("Permission denied");
@@ -62,20 +106,20 @@ describe("documents on phones", () => {
   });
 
   it("renames over an existing file where the platform refuses to", async () => {
-    const root = await capacitorDocuments.documentsPath();
-    plugin.rename.mockClear();
+    plugin.files.set("f.tmp", "bmV3");
+    plugin.files.set("f", "b2xk");
     plugin.rename.mockRejectedValueOnce(new Error("Destination already exists"));
     await capacitorDocuments.rename(`${root}/f.tmp`, `${root}/f`);
     expect(plugin.deleteFile).toHaveBeenCalledWith({ path: "f", directory: "DOCUMENTS" });
-    expect(plugin.rename).toHaveBeenCalledTimes(2);
+    expect([...plugin.files]).toEqual([["f", "bmV3"]]);
   });
 
-  it("gives the rename's own error when the target cannot be removed either", async () => {
-    const root = await capacitorDocuments.documentsPath();
-    plugin.rename.mockRejectedValueOnce(new Error("Source does not exist"));
-    plugin.deleteFile.mockRejectedValueOnce(new Error("File does not exist"));
+  it("never removes the target when there is no file to take its place", async () => {
+    plugin.files.set("f", "b2xk");
     await expect(capacitorDocuments.rename(`${root}/f.tmp`, `${root}/f`)).rejects.toThrow(
-      "Source does not exist",
+      "File does not exist.",
     );
+    expect(plugin.deleteFile).not.toHaveBeenCalled();
+    expect([...plugin.files]).toEqual([["f", "b2xk"]]);
   });
 });

@@ -1,8 +1,11 @@
 // Files in the app's documents directory through Capacitor's Filesystem plugin (on phones, and
 // on the web, where the plugin keeps files in IndexedDB). The store works with full paths; the
-// plugin is given paths relative to the documents directory.
-import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+// plugin is given paths relative to the documents directory. Contents cross the plugin as
+// base64 bytes and are decoded here, so that bytes which are not UTF-8 fail the read on every
+// platform instead of turning into U+FFFD on some of them.
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileNotFoundError, type DocumentsFileStore } from "../ports.ts";
+import { decodeUtf8 } from "./documentsText.ts";
 
 let root: Promise<string> | null = null;
 
@@ -29,28 +32,45 @@ function isNotFound(error: unknown): boolean {
   return code === NOT_FOUND_CODE || (typeof message === "string" && NOT_FOUND.test(message));
 }
 
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function toBase64(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(data: string): Uint8Array {
+  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+}
+
 export const capacitorDocuments = {
   documentsPath: documentsRoot,
   async readText(path) {
+    let data: string | Blob;
     try {
-      const { data } = await Filesystem.readFile({
+      // Without an encoding the plugin hands over the bytes in base64.
+      ({ data } = await Filesystem.readFile({
         path: await relative(path),
         directory: Directory.Documents,
-        encoding: Encoding.UTF8,
-      });
-      if (typeof data !== "string") throw new Error(`${path} was not read as text`);
-      return data;
+      }));
     } catch (error) {
       if (isNotFound(error)) throw new FileNotFoundError(path);
       throw error;
     }
+    if (typeof data !== "string") throw new Error(`${path} was not read as bytes`);
+    // Line breaks in base64 are allowed. The web build kept a text written before files went
+    // through as base64 as it was: such a text (a favourites document starts with "{") is not
+    // base64, and is handed back unchanged.
+    const base64 = data.replace(/[\t\n\f\r ]+/g, "");
+    if (!BASE64.test(base64)) return data;
+    return decodeUtf8(fromBase64(base64), path);
   },
   async writeText(path, text) {
     await Filesystem.writeFile({
       path: await relative(path),
       directory: Directory.Documents,
-      data: text,
-      encoding: Encoding.UTF8,
+      data: toBase64(text),
       recursive: true,
     });
   },
@@ -64,8 +84,10 @@ export const capacitorDocuments = {
     try {
       await Filesystem.rename(options);
     } catch (error) {
-      // Where the platform will not rename over an existing file, remove it and try once more.
+      // Where the platform will not rename over an existing file, remove it and try once more;
+      // but only when the file that is to take its place is there.
       try {
+        await Filesystem.stat({ path: options.from, directory: Directory.Documents });
         await Filesystem.deleteFile({ path: options.to, directory: Directory.Documents });
       } catch {
         throw error;

@@ -1,5 +1,6 @@
 // Real files in a folder of the machine, for tests. Never part of the browser build.
 import { readFile, rename, writeFile } from "node:fs/promises";
+import { decodeUtf8 } from "../capacitor/documentsText.ts";
 import { FileNotFoundError, type DocumentsFileStore } from "../ports.ts";
 
 /** A documents store whose documents directory is `directory`. */
@@ -14,8 +15,7 @@ export function createNodeDocumentsStore(directory: string): DocumentsFileStore 
         if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new FileNotFoundError(path);
         throw error;
       }
-      // Bytes that are not UTF-8 fail the read instead of turning into U+FFFD.
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      return decodeUtf8(bytes, path);
     },
     writeText: (path, text) => writeFile(path, text, "utf8"),
     rename: (from, to) => rename(from, to),
