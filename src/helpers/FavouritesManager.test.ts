@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -77,16 +77,88 @@ describe("start-up", () => {
     );
   });
 
-  it("moves a file that cannot be read aside too, replacing an older one", async () => {
+  it("moves a file that is not UTF-8 aside, and never over an earlier broken file", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    await writeFile(`${file()}.broken`, "older");
+    const older = Buffer.from("older, kept by an earlier start");
+    await writeFile(`${file()}.broken`, older);
     const notUtf8 = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
     await start(notUtf8);
-    expect(await readFile(`${file()}.broken`)).toEqual(notUtf8);
     expect(await fileText()).toBe("");
     expect(errors.mock.calls.flat().join(" ")).toMatch(
-      /^favourites: favourites.json cannot be read.*moved it to favourites.json.broken/,
+      /^favourites: favourites.json is not UTF-8 text.*moved it to favourites.json.broken.1/,
     );
+
+    // A second broken file in a row takes the next free name.
+    const notJson = Buffer.from("{favourites: Jürgen_Ø");
+    await start(notJson);
+    expect(await readFile(`${file()}.broken`)).toEqual(older);
+    expect(await readFile(`${file()}.broken.1`)).toEqual(notUtf8);
+    expect(await readFile(`${file()}.broken.2`)).toEqual(notJson);
+    expect(await fileText()).toBe("");
+  });
+
+  it("fails when the file cannot be read for another reason, moving nothing, and starts once it can", async () => {
+    await mkdir(file()); // reading it fails with EISDIR
+    await expect(start()).rejects.toThrow(
+      /^favourites.json cannot be read, so no favourites were loaded: .*EISDIR/,
+    );
+    expect(await readdir(dir)).toEqual(["favourites.json"]);
+    expect(FavouritesManager.loadedFavourites).toEqual([]);
+
+    await rm(file(), { recursive: true });
+    await start(ONE);
+    expect(nicknames()).toEqual(["p1"]);
+  });
+});
+
+describe("a write cut off between its two steps", () => {
+  /** The documents store of a phone that refuses to rename over a file, and whose second rename fails. */
+  function failingSecondRename(): DocumentsFileStore {
+    return {
+      ...store,
+      async rename(from, to) {
+        await rm(to, { force: true });
+        throw new Error(`could not rename ${from}`);
+      },
+    };
+  }
+
+  it("leaves the whole list in the temporary file, which the next start takes back", async () => {
+    const infos = vi.spyOn(console, "log").mockImplementation(() => {});
+    await start(ONE);
+    installPlatform({ documents: failingSecondRename() });
+    await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow(/could not rename/);
+    expect(await readdir(dir)).toEqual(["favourites.json.tmp"]);
+
+    installPlatform({ documents: store });
+    await start();
+    expect(await fileText()).toBe(TWO);
+    expect(await readdir(dir)).toEqual(["favourites.json"]);
+    expect(nicknames()).toEqual(["p1", "p2"]);
+    expect(infos.mock.calls.flat().join(" ")).toMatch(
+      /^favourites: favourites.json was missing; took back favourites.json.tmp/,
+    );
+  });
+
+  it.each([
+    ["no favourites document", '{"favourites": [{"nick'],
+    ["not UTF-8", Buffer.from([0x7b, 0xff, 0x7d])],
+  ])("does not take back a temporary file that is %s: a first start", async (_case, text) => {
+    const infos = vi.spyOn(console, "log").mockImplementation(() => {});
+    await writeFile(`${file()}.tmp`, text);
+    await start();
+    expect(await fileText()).toBe("");
+    expect(FavouritesManager.loadedFavourites).toEqual([]);
+    expect(infos.mock.calls.flat().join(" ")).toMatch(
+      /favourites.json.tmp .*so it was not taken back/,
+    );
+  });
+
+  it("keeps favourites.json when a temporary file stands beside it", async () => {
+    await writeFile(`${file()}.tmp`, TWO);
+    await start(ONE);
+    expect(nicknames()).toEqual(["p1"]);
+    expect(await fileText()).toBe(ONE);
   });
 });
 

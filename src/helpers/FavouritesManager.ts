@@ -3,14 +3,18 @@
 // file, so overlapping changes are all kept and a cut-off write leaves the old file intact.
 import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
-import { FileNotFoundError } from "../platform/ports.ts";
+import {
+  describe,
+  moveAside,
+  readFile,
+  takeBackTemporary,
+  writeWhole,
+  type FileRead,
+} from "./FavouritesManagerFiles.ts";
 import { favouritesDocument, FavouritesFormatError, parseFavourites } from "./favouritesFile.ts";
 import { logger } from "./log.ts";
 
 const log = logger("favourites");
-
-type FileRead =
-  { kind: "text"; text: string } | { kind: "missing" } | { kind: "unreadable"; error: unknown };
 
 export class FavouritesManager {
   /** The stored favourites in file order, as last loaded; replaced, never changed in place. */
@@ -33,22 +37,33 @@ export class FavouritesManager {
     return Promise.resolve(`${FavouritesManager.filePath}/${FavouritesManager._fileName}`);
   }
 
-  /** Finds favourites.json, creating it empty when missing, and loads it. */
+  /**
+   * Finds favourites.json and loads it. A missing file is taken back from the temporary file
+   * that a cut-off write left, or else created empty; a file that is no favourites document,
+   * or not UTF-8 text, is moved aside. A read that fails otherwise fails `Init` and moves
+   * nothing, so that a later `Init` can try again.
+   */
   static async Init(): Promise<void> {
     FavouritesManager.loadedFavourites = [];
     FavouritesManager.filePath = await FavouritesManager._localPath;
     FavouritesManager.file = await FavouritesManager._localFile;
-    const read = await FavouritesManager._read();
+    const path = FavouritesManager._path();
+    let read = await readFile(path);
+    if (read.kind === "missing" && (await takeBackTemporary(path))) read = await readFile(path);
     if (read.kind === "missing") {
-      await FavouritesManager._inOrder(() => FavouritesManager._write("")).catch((error) =>
+      await FavouritesManager._inOrder(() => writeWhole(path, "")).catch((error) =>
         log.error("could not create favourites.json", error),
       );
       return;
     }
-    if (read.kind === "unreadable") {
-      await FavouritesManager._moveAside(
-        `${FavouritesManager._fileName} cannot be read (${describe(read.error)})`,
+    if (read.kind === "failed") {
+      throw new Error(
+        `${FavouritesManager._fileName} cannot be read, so no favourites were loaded: ${describe(read.error)}`,
+        { cause: read.error },
       );
+    }
+    if (read.kind === "notText") {
+      await FavouritesManager._moveAside(`${FavouritesManager._fileName} is not UTF-8 text`);
       return;
     }
     try {
@@ -74,7 +89,7 @@ export class FavouritesManager {
   static addFavourite(nickname: string, avatarUrl: string): Promise<void> {
     return FavouritesManager._inOrder(async () => {
       const read = await FavouritesManager._read();
-      if (read.kind === "unreadable") {
+      if (read.kind === "failed" || read.kind === "notText") {
         throw new Error(
           `favourites.json cannot be read, so nothing was added: ${describe(read.error)}`,
         );
@@ -117,38 +132,29 @@ export class FavouritesManager {
     return run;
   }
 
-  private static async _read(): Promise<FileRead> {
-    try {
-      return { kind: "text", text: await platform().documents.readText(FavouritesManager._path()) };
-    } catch (error) {
-      return error instanceof FileNotFoundError
-        ? { kind: "missing" }
-        : { kind: "unreadable", error };
-    }
+  private static _read(): Promise<FileRead> {
+    return readFile(FavouritesManager._path());
   }
 
-  /** Replaces the file's contents: the text goes to a temporary file renamed over the old one. */
-  private static async _write(text: string): Promise<void> {
-    const path = FavouritesManager._path();
-    const documents = platform().documents;
-    await documents.writeText(`${path}.tmp`, text);
-    await documents.rename(`${path}.tmp`, path);
+  private static _write(text: string): Promise<void> {
+    return writeWhole(FavouritesManager._path(), text);
   }
 
-  /** Keeps a broken file as favourites.json.broken and starts with an empty one. */
+  /** Keeps a broken file under the first free ".broken" name and starts with an empty one. */
   private static async _moveAside(reason: string): Promise<void> {
     const path = FavouritesManager._path();
+    let kept: string;
     try {
-      await platform().documents.rename(path, `${path}.broken`);
+      kept = await moveAside(path);
     } catch (error) {
       // Never write over a file that could not be kept.
       log.error(`${reason}; could not move it aside, so it was left as it is`, error);
       return;
     }
     log.error(
-      `${reason}; moved it to ${FavouritesManager._fileName}.broken and started with no favourites`,
+      `${reason}; moved it to ${kept.slice(kept.lastIndexOf("/") + 1)} and started with no favourites`,
     );
-    await FavouritesManager._inOrder(() => FavouritesManager._write("")).catch((error) =>
+    await FavouritesManager._inOrder(() => writeWhole(path, "")).catch((error) =>
       log.error("could not create a new favourites.json", error),
     );
   }
@@ -158,8 +164,4 @@ export class FavouritesManager {
       throw new Error("favourites are used before FavouritesManager.Init");
     return FavouritesManager.file;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
