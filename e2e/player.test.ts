@@ -212,6 +212,23 @@ describe("player screen", () => {
     });
   });
 
+  it("keeps the match history page when the match details screen closes", async () => {
+    await openPlayer(NICKNAME);
+    await swipeTo(1, "left");
+    const before = await header();
+    await page.getByRole("button", { name: /^de_/i }).first().click();
+    await page.getByText("Match Details").waitFor();
+    await page.waitForTimeout(600);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByText("Match Details").waitFor({ state: "detached" });
+    await page.waitForTimeout(600);
+    expect(await header()).toEqual(before);
+    const left = await page
+      .getByRole("region", { name: "Player pages" })
+      .evaluate((view) => view.scrollLeft / view.clientWidth);
+    expect(left).toBeCloseTo(1, 2);
+  });
+
   it.each([
     ["FACEIT profile", /^https:\/\/www\.faceit\.com\/en\/players\/ShadowFalcon$/],
     ["Steam profile", /^http:\/\/[^/]+\/profiles\/\d+$/],
