@@ -1,0 +1,168 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { launchBrowser, phoneContext } from "./browser.ts";
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  await page.goto(`${inject("appOrigin")}/e2e/harness/index.html?scene=navigator`);
+  await screenNamed("Home").waitFor();
+});
+afterEach(() => context.close());
+
+const SHOTS = process.env.SCREENSHOT_DIR;
+const screenNamed = (name: string) => page.getByRole("main", { name });
+
+interface Sample {
+  t: number;
+  opacity: number;
+  box: { left: number; top: number; width: number; height: number } | null;
+  originalsHidden: boolean;
+}
+
+/** Presses a home button and records, each frame for `ms`, the opacity of the top route's
+ * outer layer and the box of the flying hero (if any), timed from the press. */
+function pressAndSample(label: string, ms: number): Promise<Sample[]> {
+  return page.evaluate(
+    ([label, ms]) =>
+      new Promise<Sample[]>((resolve) => {
+        const samples: Sample[] = [];
+        const button = [...document.querySelectorAll("button")].find(
+          (b) => b.textContent === label,
+        );
+        const start = performance.now();
+        button?.click();
+        const frame = (now: number) => {
+          const slots = document.querySelectorAll<HTMLElement>("[data-route]");
+          const layer = slots[slots.length - 1]?.firstElementChild;
+          const heroes = [...document.querySelectorAll<HTMLElement>('[data-hero="picture"]')];
+          const flying = heroes.find((hero) => hero.style.position === "fixed");
+          const rect = flying?.getBoundingClientRect();
+          samples.push({
+            t: now - start,
+            opacity: layer ? Number(getComputedStyle(layer).opacity) : NaN,
+            box: rect
+              ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
+              : null,
+            originalsHidden: heroes
+              .filter((hero) => hero !== flying)
+              .every((hero) => getComputedStyle(hero).visibility === "hidden"),
+          });
+          if (now - start < ms) requestAnimationFrame(frame);
+          else resolve(samples);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [label, ms] as const,
+  );
+}
+
+const nearest = (samples: Sample[], t: number) =>
+  samples.reduce((best, s) => (Math.abs(s.t - t) < Math.abs(best.t - t) ? s : best));
+
+describe("navigator in the browser", () => {
+  it("fades a 500 ms fade route in over 500 ms: half transparent at half time", async () => {
+    const samples = await pressAndSample("Fade 500", 700);
+    expect(samples.length).toBeGreaterThan(10);
+    const middle = nearest(samples, 250);
+    expect(Math.abs(middle.t - 250)).toBeLessThan(40);
+    expect(middle.opacity).toBeGreaterThan(0.38);
+    expect(middle.opacity).toBeLessThan(0.62);
+    // Linear throughout, within a frame or two of the press.
+    for (const s of samples.filter((s) => s.t > 60 && s.t < 440)) {
+      expect(Math.abs(s.opacity - s.t / 500)).toBeLessThan(0.12);
+    }
+    expect(samples.at(-1)?.opacity).toBe(1);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/navigator-faded.png` });
+  });
+
+  it("flies a hero from the home page's box to the pushed page's box and back", async () => {
+    const from = { left: 20, top: 100, width: 80, height: 80 };
+    const to = { left: 0, top: 300, width: 390, height: 200 };
+    const between = (box: Sample["box"], a = from, b = to) => {
+      expect(box).not.toBeNull();
+      for (const key of ["left", "top", "width", "height"] as const) {
+        const [low, high] = [Math.min(a[key], b[key]), Math.max(a[key], b[key])];
+        expect(box?.[key]).toBeGreaterThan(low + 1);
+        expect(box?.[key]).toBeLessThan(high - 1);
+      }
+    };
+    const there = await pressAndSample("Hero", 800);
+    const midFlight = nearest(there, 300);
+    between(midFlight.box);
+    expect(midFlight.originalsHidden).toBe(true);
+    expect(there.at(-1)?.box).toBeNull();
+    const landed = await page.locator('[data-hero="picture"]').last().boundingBox();
+    expect(landed).toEqual({ x: 0, y: 300, width: 390, height: 200 });
+
+    const back = await page.evaluate(() => {
+      const boxes: Array<{ left: number; top: number; width: number; height: number }> = [];
+      document.querySelector<HTMLButtonElement>('main[aria-label="Hero details"] button')?.click();
+      return new Promise<typeof boxes>((resolve) => {
+        const frame = () => {
+          const flying = [...document.querySelectorAll<HTMLElement>('[data-hero="picture"]')].find(
+            (hero) => hero.style.position === "fixed",
+          );
+          if (flying === undefined) return resolve(boxes);
+          const { left, top, width, height } = flying.getBoundingClientRect();
+          boxes.push({ left, top, width, height });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    });
+    expect(back.length).toBeGreaterThan(10);
+    between(back[Math.floor(back.length / 2)] ?? null, to, from);
+    await screenNamed("Hero details").waitFor({ state: "detached" });
+  });
+
+  it("closes the top route on the browser's back, ignores forward and starts anew on reload", async () => {
+    await page.getByRole("button", { name: "Named" }).click();
+    await screenNamed("Second").waitFor();
+    await page.evaluate(() => history.back());
+    await screenNamed("Second").waitFor({ state: "detached" });
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(300);
+    expect(await screenNamed("Second").count()).toBe(0);
+    expect(await screenNamed("Home").isVisible()).toBe(true);
+
+    await page.getByRole("button", { name: "Named" }).click();
+    await screenNamed("Second").waitFor();
+    await page.reload();
+    await screenNamed("Home").waitFor();
+    expect(await screenNamed("Second").count()).toBe(0);
+  });
+
+  it.each([
+    ["Slide", "its normal place", true],
+    ["Slide with fade", "where it is drawn", false],
+  ])("answers a tap during the %s entry at %s", async (label, _, atNormalPlace) => {
+    await page.getByRole("button", { name: label, exact: true }).click();
+    await page.waitForTimeout(1500);
+    const target = page.getByRole("main", { name: label }).getByRole("button", { name: "Tap me" });
+    const drawn = await target.boundingBox();
+    expect(drawn && drawn.x > 100).toBe(true);
+    // The button's normal place: 20 to 140 px from the left, about 58 to 106 px down.
+    const normal = { x: 60, y: 70 };
+    const drawnPoint = { x: (drawn?.x ?? 0) + 40, y: normal.y };
+    const status = page.getByRole("main", { name: label }).getByRole("status");
+    await page.mouse.click(normal.x, normal.y);
+    await page.waitForTimeout(50);
+    expect(await status.textContent()).toBe(atNormalPlace ? "tapped 1" : "tapped 0");
+    await page.mouse.click(drawnPoint.x, drawnPoint.y);
+    await page.waitForTimeout(50);
+    expect(await status.textContent()).toBe("tapped 1");
+    if (SHOTS)
+      await page.screenshot({
+        path: `${SHOTS}/navigator-${atNormalPlace ? "slide" : "slide-fade"}.png`,
+      });
+  });
+});
