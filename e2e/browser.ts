@@ -1,37 +1,57 @@
 // Debian's Chromium driven by playwright-core, at a phone's viewport.
-import { execFileSync } from "node:child_process";
+import { accessSync, constants, statSync } from "node:fs";
+import path from "node:path";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
-/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
+const NAMES = ["chromium", "chromium-browser"];
+
+function isExecutableFile(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH. */
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-      encoding: "utf8",
-    }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+  const folders = (process.env.PATH ?? "").split(path.delimiter).filter((folder) => folder !== "");
+  for (const name of NAMES) {
+    for (const folder of folders) {
+      const candidate = path.join(folder, name);
+      if (isExecutableFile(candidate)) return candidate;
+    }
   }
+  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 const isRoot = process.getuid?.() === 0;
 
 /** Starts a headless Chromium that stays off the network beyond loopback. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...(isRoot ? ["--no-sandbox"] : []),
-    ],
-  });
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = chromiumPath();
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        ...(isRoot ? ["--no-sandbox"] : []),
+      ],
+    });
+  } catch (error) {
+    // The launch error as it is, with the browser that was tried.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Chromium at ${executablePath} did not start: ${reason}`, { cause: error });
+  }
 }
 
 /** A fresh context sized like a phone held upright. */
