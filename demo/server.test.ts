@@ -226,8 +226,8 @@ describe("history", () => {
     const { body } = await get(server, historyPath(id, "offset=0&limit=100"));
     const newest = (await get(server, historyPath(id, "limit=1&from=0"))).body.items[0];
     expect(body.from).toBe(newest.finished_at - 30 * 86_400);
-    expect(body.items.length).toBeGreaterThan(0);
-    expect(body.items.length).toBeLessThan(20);
+    // The fixed data has 7 of ShadowFalcon's matches in that month.
+    expect(body.items).toHaveLength(7);
   });
 
   it.each(["offset=abc", "limit=-1", "offset=1.5", "from=yesterday", "offset=1001"])(
@@ -288,7 +288,7 @@ describe("match statistics", () => {
         expect(values.every((v: unknown) => typeof v === "string")).toBe(true);
       }
     }
-    expect(withoutRounds).toBeGreaterThanOrEqual(2);
+    expect(withoutRounds).toBe(2); // the 6th and the 18th
     expect(swapped).toBeGreaterThan(0);
     expect(swapped).toBeLessThan(items.length - withoutRounds);
   });
