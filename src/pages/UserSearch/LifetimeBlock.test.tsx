@@ -92,6 +92,21 @@ describe("favourite toggle", () => {
     expect(FavouritesManager.favouriteExists("BlankSlate")).toBe(false);
   });
 
+  it("makes a page built anew wait for a toggle that its predecessor started", async () => {
+    const user = userEvent.setup();
+    const release = gatedWrites();
+    const first = render(<LifetimeBlock user={player({})} />);
+    await user.click(toggle());
+    first.unmount();
+    render(<LifetimeBlock user={player({})} />);
+    expect(toggle().getAttribute("aria-busy")).toBe("true");
+    await user.click(toggle());
+    release();
+    await waitFor(() => expect(toggle().textContent).toBe("Unfavourite"));
+    expect(toggle().getAttribute("aria-busy")).toBe("false");
+    expect(JSON.parse(await fileText()).favourites).toHaveLength(1);
+  });
+
   it.each([
     ["an empty avatar", { avatar: "" }],
     ["no avatar", {}],

@@ -1,5 +1,5 @@
 // The details page's favourite flag and the toggle that adds or removes the shown player.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
 import type { User } from "../../models/User.ts";
 import { platform } from "../../platform/index.ts";
@@ -12,15 +12,38 @@ export interface FavouriteToggle {
   ToggleFavourite(): Promise<void>;
 }
 
+// The page is taken down when swiped two pages away; a toggle that it started keeps running,
+// and the page built anew must wait for it instead of starting a second change.
+let runningToggle: Promise<unknown> | null = null;
+
 /** The flag starts from the loaded favourites. */
 export function useFavouriteToggle(user: User | null): FavouriteToggle {
   const nickname = user?.nickname ?? null;
-  const [isFavourite, setIsFavourite] = useState(
+  const exists = useCallback(
     () => nickname !== null && FavouritesManager.favouriteExists(nickname),
+    [nickname],
   );
-  const [busy, setBusy] = useState(false);
+  const [isFavourite, setIsFavourite] = useState(exists);
+  const [busy, setBusy] = useState(() => runningToggle !== null);
   // A ref, not the state, so that a second tap before the next render is also ignored.
   const running = useRef(false);
+
+  useEffect(() => {
+    const earlier = runningToggle;
+    if (earlier === null) return;
+    running.current = true;
+    let live = true;
+    void earlier.finally(() => {
+      if (!live) return;
+      running.current = false;
+      setIsFavourite(exists());
+      setBusy(false);
+    });
+    return () => {
+      live = false;
+      running.current = false;
+    };
+  }, [exists]);
 
   const ToggleFavourite = useCallback(async () => {
     if (running.current || user === null || nickname === null) return;
@@ -29,13 +52,17 @@ export function useFavouriteToggle(user: User | null): FavouriteToggle {
     platform()
       .haptics.selectionClick()
       .catch((error: unknown) => console.error("haptics: selection click failed", error));
+    const change = isFavourite
+      ? FavouritesManager.removeFavourite(nickname)
+      : // A player without an avatar is stored with "", never the text "null".
+        FavouritesManager.addFavourite(nickname, user.avatarImgLink ?? "");
+    const settled = change.catch(() => undefined);
+    runningToggle = settled;
+    void settled.then(() => {
+      if (runningToggle === settled) runningToggle = null;
+    });
     try {
-      if (isFavourite) {
-        await FavouritesManager.removeFavourite(nickname);
-      } else {
-        // A player without an avatar is stored with "", never the text "null".
-        await FavouritesManager.addFavourite(nickname, user.avatarImgLink ?? "");
-      }
+      await change;
       setIsFavourite((flag) => !flag);
     } finally {
       running.current = false;
