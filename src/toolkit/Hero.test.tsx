@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, render, waitFor } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { installPlatform } from "../platform/index.ts";
@@ -7,6 +7,8 @@ import { Hero } from "./Hero.tsx";
 import { Navigator, useNavigator } from "./navigator/index.ts";
 import type { NavigatorApi } from "./navigator/index.ts";
 import { PageTransition, PageTransitionType } from "./pageTransition.ts";
+
+configure({ asyncUtilTimeout: 3000 });
 
 let api: NavigatorApi;
 

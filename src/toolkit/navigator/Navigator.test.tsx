@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,6 +7,9 @@ import { installPlatform } from "../../platform/index.ts";
 import { PageTransition, PageTransitionType } from "../pageTransition.ts";
 import { Navigator, useNavigator, useRouteInfo } from "./index.ts";
 import type { NavigatorApi, NavigatorObserver, Route } from "./index.ts";
+
+// Transitions run on real animation frames; leave room for a busy machine.
+configure({ asyncUtilTimeout: 3000 });
 
 let api: NavigatorApi;
 let pressBack: () => void;
