@@ -1,0 +1,92 @@
+// One match of the history: map picture, map and mode, the score coloured by the shown player's
+// result, and when it ended.
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import type { Match } from "../../models/Match.ts";
+import type { User } from "../../models/User.ts";
+import { Hero } from "../../toolkit/Hero.tsx";
+import { MapPicture } from "./MapPicture.tsx";
+import { matchOutcome } from "./matchResult.ts";
+import { matchDate, relativeTime } from "./matchTimes.ts";
+import { CARD_BACKGROUND, DIMMED, scoreColour } from "./pageColours.ts";
+
+/** The card's height and its picture's width, in px. */
+export const MATCH_CARD_HEIGHT = 120;
+const PICTURE_WIDTH = 120;
+
+const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+export interface MatchCardProps {
+  match: Match;
+  user: User | null;
+  onOpen: (matchId: string | null) => void;
+}
+
+export function MatchCard({ match, user, onOpen }: MatchCardProps) {
+  // The relative time is worked out when the card is built and not refreshed on its own.
+  const [builtAt] = useState(() => Date.now());
+  const picture = <MapPicture map={match.map} width={PICTURE_WIDTH} height={MATCH_CARD_HEIGHT} />;
+  const map = match.map ?? "";
+  return (
+    <ButtonBase
+      onClick={() => onOpen(match.match_id)}
+      aria-label={`${map} ${match.score ?? ""}`.trim()}
+      sx={{
+        width: "100%",
+        height: MATCH_CARD_HEIGHT,
+        display: "flex",
+        justifyContent: "flex-start",
+        textAlign: "left",
+        backgroundColor: CARD_BACKGROUND,
+        borderRadius: 1,
+        overflow: "hidden",
+      }}
+    >
+      {match.match_id === null ? (
+        picture
+      ) : (
+        <Hero
+          tag={match.match_id}
+          style={{ flexShrink: 0, width: PICTURE_WIDTH, height: MATCH_CARD_HEIGHT }}
+        >
+          {picture}
+        </Hero>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          px: 1.5,
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, ...ellipsis }}>{map.toUpperCase()}</Typography>
+          <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{match.game_mode ?? ""}</Typography>
+        </Box>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            textAlign: "center",
+            color: scoreColour(matchOutcome(match, user)),
+          }}
+        >
+          {`SCORE ${match.score ?? ""}`}
+        </Typography>
+        <Box sx={{ display: "flex", justifyContent: "center", gap: 1, minWidth: 0 }}>
+          <Typography variant="body2" sx={ellipsis}>
+            {relativeTime(match.finished_at, builtAt)}
+          </Typography>
+          <Typography variant="body2" sx={{ color: DIMMED, ...ellipsis }}>
+            {matchDate(match.finished_at)}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
