@@ -1,0 +1,5 @@
+package app.kestrel.stats;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
