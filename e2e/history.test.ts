@@ -1,0 +1,281 @@
+// The match history, match details and map statistics in a real browser against the demo
+// server: loading pages until the history ends, a match opened with its picture flying and
+// closed again, the maps, and the match dates in two time zones.
+import { mkdir } from "node:fs/promises";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, phoneContext } from "./browser.ts";
+
+const SHOTS = "test-results";
+const GREEN = "rgb(76, 175, 80)";
+const RED = "rgb(244, 67, 54)";
+
+let browser: Browser;
+let context: BrowserContext;
+/** Every phone a test opened, closed after it. */
+let contexts: BrowserContext[] = [];
+let page: Page;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(SHOTS, { recursive: true });
+});
+afterAll(() => browser.close());
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  errors = [];
+  await Promise.all(contexts.map((phone) => phone.close()));
+  contexts = [];
+});
+
+/** A phone in `timezoneId` (the machine's zone when absent) on the home screen. */
+async function openApp(timezoneId?: string) {
+  context =
+    timezoneId === undefined
+      ? await phoneContext(browser)
+      : await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          timezoneId,
+        });
+  contexts.push(context);
+  page = await context.newPage();
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(inject("appOrigin"));
+  const consent = page.getByRole("dialog", { name: "Personalised ads" });
+  await consent.getByRole("button", { name: "No thanks" }).click();
+  await consent.waitFor({ state: "detached" });
+}
+
+const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/history-${name}.png` });
+const historyList = () => page.getByRole("list", { name: "Match history" });
+const cards = () => historyList().getByRole("button", { name: /^DE_|^de_/i });
+const loadMore = () => page.getByRole("button", { name: "Load more..." });
+/** Cards of 120 with 4 between them, the loader row of 50 and 70 below it. */
+const CARD_ROW = 124;
+const LOADER_AND_SPACE = 50 + 70;
+/** How many cards the history list holds, from its height (it builds only those in view). */
+const cardCount = async () =>
+  ((await historyList().evaluate((list) => list.scrollHeight)) - LOADER_AND_SPACE) / CARD_ROW;
+
+/** Scrolls the history to its end, where the loader row stands above the banner. */
+async function scrollToEnd() {
+  await historyList().evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.waitForTimeout(100);
+}
+
+/** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
+async function swipe(fromX: number, toX: number, steps = 14) {
+  const cdp = await context.newCDPSession(page);
+  const at = (x: number) => [{ x, y: 600, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(fromX) });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes on to page `index` of the player screen and waits until the view rests there. */
+async function swipeTo(index: number) {
+  await swipe(330, 40);
+  await page.waitForFunction(
+    (target) => {
+      const view = document.querySelector('[aria-label="Player pages"]');
+      return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
+    },
+    index,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(1100); // the header settles within 1000 ms
+}
+
+/** Searches the player from the home screen and swipes on to the match history. */
+async function openHistory(nickname: string) {
+  await page.getByRole("textbox", { name: "Username" }).fill(nickname);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("region", { name: "Player pages" }).waitFor();
+  await swipeTo(1);
+  await page.getByRole("heading", { name: "Match History" }).waitFor();
+}
+
+const box = async (locator: ReturnType<Page["locator"]>) => {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not on screen");
+  return found;
+};
+
+describe("match history", () => {
+  it('loads pages with "Load more..." until no more matches are left', async () => {
+    await openApp();
+    // Each history page answers a little late, so the running load can be seen.
+    await page.route("**/history?*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await openHistory("MapleMoose");
+    // 20 entries listed, the 6th and 18th without statistics.
+    expect(await cardCount()).toBe(18);
+    await shoot("first-page");
+
+    const firstCard = cards().first();
+    expect(await box(firstCard)).toMatchObject({ width: 390, height: 120 });
+    const picture = firstCard.getByRole("img");
+    expect(await box(picture)).toMatchObject({ width: 120, height: 120 });
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    const lines = (await firstCard.innerText()).split("\n");
+    expect(lines[0]).toMatch(/^DE_[A-Z0-9]+$/);
+    expect(lines).toContain("5v5");
+    const score = firstCard.getByText(/^SCORE /);
+    expect([GREEN, RED]).toContain(await score.evaluate((e) => getComputedStyle(e).color));
+    expect(await firstCard.innerText()).toMatch(
+      /(ago|Just now)\s+\d{2} [A-Z][a-z]{2} - \d{2}:\d{2}/,
+    );
+
+    // The next page holds the last 5 entries; the one after it none.
+    for (const cardsAfter of [23, 23]) {
+      await scrollToEnd();
+      await loadMore().click();
+      await page.getByText("Loading...").waitFor();
+      expect(await loadMore().count()).toBe(0);
+      await page.getByText("Loading...").waitFor({ state: "detached" });
+      expect(await cardCount()).toBe(cardsAfter);
+    }
+    const end = page.getByText("No more matches to retrieve...");
+    await end.waitFor();
+    expect(await loadMore().count()).toBe(0);
+    // The row stands clear above the banner.
+    const banner = await box(page.getByRole("complementary", { name: "Advertisement" }));
+    const endRow = await box(end);
+    expect(endRow.y + endRow.height).toBeLessThan(banner.y);
+    await shoot("end");
+  });
+
+  it("says when a page cannot be loaded and offers the button again", async () => {
+    await openApp();
+    await openHistory("MidnightMarta");
+    await page.route("**/history?*", (route) => route.abort("connectionrefused"));
+    await scrollToEnd();
+    await loadMore().click();
+    await page.getByText("Could not load more matches. Try again.").waitFor();
+    await loadMore().waitFor();
+    await page.waitForTimeout(300); // the snack bar's entrance
+    await shoot("load-failed");
+  });
+});
+
+describe("match details", () => {
+  it("flies the map picture from the card to the details and back", async () => {
+    await openApp();
+    await openHistory("RookieRiley");
+    const card = cards().first();
+    const cardPicture = await box(card.getByRole("img"));
+    const mapName = (await card.innerText()).split("\n")[0] ?? "";
+
+    // Every frame, the box of the flying copy of the picture.
+    await page.evaluate(() => {
+      const samples: { x: number; y: number; width: number; height: number }[] = [];
+      (window as unknown as { flight: typeof samples }).flight = samples;
+      const tick = () => {
+        for (const element of document.querySelectorAll<HTMLElement>("[data-hero]")) {
+          if (element.style.position !== "fixed") continue;
+          const { x, y, width, height } = element.getBoundingClientRect();
+          samples.push({ x, y, width, height });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await card.click();
+    await page.getByRole("heading", { name: "Match Details" }).waitFor();
+    await page.waitForTimeout(600);
+    const flight = await page.evaluate(
+      () => (window as unknown as { flight: { width: number; height: number }[] }).flight,
+    );
+    expect(flight.length).toBeGreaterThan(3);
+    expect(flight[0]?.width).toBeCloseTo(cardPicture.width, -1);
+    expect(flight.some((s) => s.width > 150 && s.width < 360)).toBe(true);
+    expect(flight.at(-1)?.width).toBeCloseTo(390, -1);
+    await page.evaluate(() => ((window as unknown as { flight: unknown[] }).flight.length = 0));
+
+    const details = page.getByRole("main", { name: "Match details" });
+    const header = details.getByRole("img", { name: mapName.toLowerCase() });
+    expect(await box(header)).toMatchObject({ x: 0, y: 56, width: 390, height: 120 });
+    const score = details.getByText(/^SCORE /);
+    expect([GREEN, RED]).toContain(await score.evaluate((e) => getComputedStyle(e).color));
+    expect(await details.getByText(/^\d{2} [A-Z][a-z]{2} - \d{2}:\d{2}$/).count()).toBe(1);
+    const rounds = details.getByText(/^\d+ rounds$/);
+    expect(await rounds.count()).toBe(2);
+    const roundColours = await rounds.evaluateAll((all) =>
+      all.map((e) => getComputedStyle(e).color),
+    );
+    expect(roundColours.sort()).toEqual(["rgba(244, 67, 54, 0.6)", "rgba(76, 175, 80, 0.6)"]);
+    expect(await details.getByText("PLAYER").count()).toBe(2);
+    await page.waitForTimeout(1200); // the last player row shows up after 720 + 500 ms
+    await shoot(`details-${mapName.toLowerCase()}`);
+    await details.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(200);
+    await shoot("details-end");
+    await details.evaluate((element) => element.scrollTo(0, 0));
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Match Details" }).waitFor({ state: "detached" });
+    const back = await page.evaluate(
+      () => (window as unknown as { flight: { width: number }[] }).flight,
+    );
+    expect(back.some((s) => s.width > 150 && s.width < 360)).toBe(true);
+    expect(await cards().count()).toBe(5);
+    expect(await box(cards().first().getByRole("img"))).toMatchObject({ width: 120, height: 120 });
+  });
+});
+
+describe("map statistics", () => {
+  it("shows one card per map with its picture, matches and win rate", async () => {
+    await openApp();
+    await openHistory("ShadowFalcon");
+    await swipeTo(2);
+    await page.getByRole("heading", { name: "Map Stats" }).waitFor();
+    const maps = page.getByRole("list", { name: "Map statistics" }).getByRole("article");
+    expect(await maps.count()).toBeGreaterThan(2);
+    const first = maps.first();
+    expect(await box(first)).toMatchObject({ width: 390, height: 200 });
+    const picture = first.getByRole("img");
+    expect(await box(picture)).toMatchObject({ width: 390, height: 100 });
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    const text = await first.innerText();
+    expect(text).toMatch(/^DE_[A-Z0-9]+\s+Matches\s+\d+\s+Win Rate\s+\d+(\.\d+)? %$/);
+    await shoot("map-stats");
+  });
+});
+
+describe("match dates", () => {
+  /** The first card's date in a phone set to `timezoneId`, and its time as minutes of the day. */
+  async function firstDate(timezoneId: string): Promise<{ text: string; minutes: number }> {
+    await openApp(timezoneId);
+    await openHistory("RookieRiley");
+    const date = cards()
+      .first()
+      .getByText(/^\d{2} [A-Z][a-z]{2} - \d{2}:\d{2}$/);
+    const text = await date.innerText();
+    await shoot(`date-${timezoneId.replace("/", "-")}`);
+    const [, hours, minutes] = /(\d{2}):(\d{2})$/.exec(text) ?? [];
+    return { text, minutes: Number(hours) * 60 + Number(minutes) };
+  }
+
+  it("shows the same match in the local time of the device", async () => {
+    const utc = await firstDate("UTC");
+    const india = await firstDate("Asia/Kolkata");
+    // India is 5 h 30 ahead of UTC all year.
+    expect((india.minutes - utc.minutes + 1440) % 1440).toBe(330);
+    expect(utc.text).not.toBe(india.text);
+  });
+});
