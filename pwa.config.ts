@@ -33,7 +33,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    globPatterns: ["**/*.{js,css,html,svg,png,jpg,woff,woff2}"],
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,woff2}"],
     // The harness page of the browser tests is no part of the app.
     globIgnores: ["e2e/**"],
     navigateFallback: "index.html",

@@ -22,6 +22,7 @@ import type {
   DocumentsFileStore,
   HapticsPort,
   LauncherPort,
+  OfflineShellPort,
   PackageInfoPort,
   RemoteConfigPort,
   SystemChromePort,
@@ -46,6 +47,7 @@ export interface Platform {
   systemChrome: SystemChromePort;
   packageInfo: PackageInfoPort;
   backButton: BackButtonPort;
+  offlineShell: OfflineShellPort;
 }
 
 let current: Platform | null = null;
@@ -67,6 +69,17 @@ export function lazyModule<T>(name: string, load: () => Promise<T>): () => Promi
     return loading;
   };
 }
+
+const webOfflineShellModule = lazyModule("web/offlineShell", () => import("./web/offlineShell.ts"));
+
+// The phone shells carry the app's files themselves; the web app keeps them in a service worker.
+const webOfflineShell: OfflineShellPort = {
+  register: () =>
+    void webOfflineShellModule().then(
+      ({ registerOfflineShell }) => registerOfflineShell(),
+      () => undefined, // reported by lazyModule
+    ),
+};
 
 const webAnalyticsModule = lazyModule("web/analytics", () => import("./web/analytics.ts"));
 
@@ -126,6 +139,7 @@ function selectPlatform(): Platform {
       systemChrome: Capacitor.getPlatform() === "ios" ? iosSystemChrome : capacitorSystemChrome,
       packageInfo: capacitorPackageInfo,
       backButton: capacitorBackButton,
+      offlineShell: { register: () => undefined },
     };
   }
   // The installable web app and demo mode.
@@ -140,6 +154,7 @@ function selectPlatform(): Platform {
     systemChrome: webSystemChrome,
     packageInfo: webPackageInfo,
     backButton: webBackButton,
+    offlineShell: webOfflineShell,
   };
 }
 

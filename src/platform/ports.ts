@@ -130,3 +130,9 @@ export interface BackButtonPort {
   /** Closes the app where the platform allows it. */
   exitApp(): void;
 }
+
+/** The app's own offline copy (a service worker), where the platform needs one. */
+export interface OfflineShellPort {
+  /** Starts keeping the app's files and pictures for offline starts; never throws. */
+  register(): void;
+}

@@ -6,6 +6,7 @@ export function registerOfflineShell(): void {
   if (!("serviceWorker" in navigator)) return;
   registerSW({
     immediate: true,
-    onRegisterError: (error: unknown) => console.error("offline shell: registration failed:", error),
+    onRegisterError: (error: unknown) =>
+      console.error("offline shell: registration failed:", error),
   });
 }
