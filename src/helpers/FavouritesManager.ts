@@ -102,8 +102,8 @@ export class FavouritesManager {
     });
   }
 
-  /** Removes every favourite with this nickname; an empty or missing file is left alone. */
-  static removeFavourite(nickname: string): Promise<void> {
+  /** Removes every favourite with this nickname (null: those without one); an empty or missing file is left alone. */
+  static removeFavourite(nickname: string | null): Promise<void> {
     return FavouritesManager._inOrder(async () => {
       const raw = await FavouritesManager.readFavouriteRaw();
       if (raw === null || raw === "") return;
