@@ -1,0 +1,48 @@
+// The app root: system bars and orientation, the dark theme, snack bars and the named routes
+// under the screen-view observer.
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { analytics } from "../helpers/analytics.ts";
+import { platform } from "../platform/index.ts";
+import { colors } from "../toolkit/colors.ts";
+import { Navigator } from "../toolkit/navigator/index.ts";
+import { SnackbarProvider } from "../toolkit/snackbar.tsx";
+import { kestrelTheme } from "../toolkit/theme.ts";
+import { buildRoutes, INITIAL_ROUTE } from "./routes.tsx";
+import { screenViewObserver } from "./screenViewObserver.ts";
+
+/** Sends a system-chrome request without waiting; a refusal only goes to the console. */
+function send(what: string, request: () => Promise<void>): void {
+  Promise.resolve()
+    .then(request)
+    .catch((error: unknown) => console.error(`system chrome: ${what} failed:`, error));
+}
+
+function styleSystemChrome(): void {
+  const chrome = platform().systemChrome;
+  send("status bar colour", () => chrome.setStatusBarColor(colors.statusBar));
+  send("navigation bar colour", () => chrome.setNavigationBarColor(colors.navigationBar));
+  send("portrait lock", () => chrome.lockPortrait());
+}
+
+/** The root view; `analytics.Init` has run before it is first rendered. */
+export function MyApp() {
+  const [observers] = useState(() => {
+    const client = analytics.fb_analytics;
+    if (client === null) throw new Error("MyApp is rendered before analytics.Init");
+    return [screenViewObserver(client)];
+  });
+  const [routes] = useState(buildRoutes);
+
+  useEffect(styleSystemChrome, []);
+
+  return (
+    <ThemeProvider theme={kestrelTheme}>
+      <CssBaseline />
+      <SnackbarProvider>
+        <Navigator routes={routes} initialRoute={INITIAL_ROUTE} observers={observers} />
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}
