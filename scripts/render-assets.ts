@@ -1,10 +1,8 @@
 // Renders the app's pictures from the SVG sources in scripts/assets/ into public/, where they
 // are committed: `npx tsx scripts/render-assets.ts` after editing a source.
-import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import sharp from "sharp";
-import type { Sharp } from "sharp";
 import {
   DEFAULT_AVATAR_SIZE,
   ICON_BACKGROUND,
@@ -16,6 +14,7 @@ import {
   MAP_WIDTH,
   SVG_COPIES,
 } from "./asset-list.ts";
+import { onBackground, png, raster } from "./picture.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const source = (name: string) => path.join(root, "scripts", "assets", name);
@@ -28,27 +27,9 @@ async function write(name: string, data: Buffer): Promise<void> {
   console.log(`${name.padEnd(34)} ${String(data.length).padStart(7)} bytes`);
 }
 
-/** An SVG drawn at `width` x `height` (rasterised at that size, not scaled up afterwards). */
-async function raster(file: string, width: number, height = width): Promise<Sharp> {
-  const svg = await readFile(file);
-  const intrinsic = (await sharp(svg).metadata()).width ?? width;
-  return sharp(svg, { density: (72 * width) / intrinsic }).resize(width, height);
-}
-
-const png = (image: Sharp) => image.png({ compressionLevel: 9 }).toBuffer();
-
 async function icon(size: number, share: number): Promise<Buffer> {
   if (share >= 1) return png(await raster(LOGO, size));
-  const mark = await png(await raster(LOGO, Math.round(size * share)));
-  const square = sharp({
-    create: { width: size, height: size, channels: 3, background: ICON_BACKGROUND },
-  });
-  // Composing runs last in a sharp pipeline, so the alpha channel goes in a second pass.
-  const composed = await square
-    .composite([{ input: mark, gravity: "center" }])
-    .png()
-    .toBuffer();
-  return png(sharp(composed).removeAlpha());
+  return onBackground(LOGO, ICON_BACKGROUND, size, size, Math.round(size * share));
 }
 
 /** The best JPEG quality that keeps the file below the limit. */
