@@ -9,6 +9,7 @@ import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { PageTransition, PageTransitionType } from "../../toolkit/pageTransition.ts";
 import { useSnackbar } from "../../toolkit/snackbar.tsx";
 import { VirtualList } from "../../toolkit/VirtualList.tsx";
+import { RouteErrorBoundary } from "../RouteErrorBoundary.tsx";
 import { historyLoadRunning, loadNextHistoryPage, subscribeHistoryLoad } from "./historyLoad.ts";
 import { HistoryLoaderRow, LOADER_ROW_HEIGHT } from "./HistoryLoaderRow.tsx";
 import { MatchCard, MATCH_CARD_HEIGHT } from "./MatchCard.tsx";
@@ -44,7 +45,11 @@ export function UserMatchHistoryTab() {
     void platform().haptics.vibrate();
     void navigator.push(
       PageTransition({
-        child: <MatchDetailPage matchId={matchId ?? undefined} />,
+        child: (
+          <RouteErrorBoundary>
+            <MatchDetailPage matchId={matchId ?? undefined} />
+          </RouteErrorBoundary>
+        ),
         type: PageTransitionType.fade,
         duration: OPEN_MATCH_MS,
       }),
