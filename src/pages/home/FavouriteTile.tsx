@@ -9,7 +9,9 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Favourite } from "../../models/Favourite.ts";
 import { cssColors } from "../../toolkit/colors.ts";
+import { assetUrl } from "../../toolkit/assets.ts";
 import { NetworkImage } from "../../toolkit/NetworkImage.tsx";
+import { avatarAddress } from "../UserSearch/avatar.ts";
 
 export const TILE_HEIGHT = 80;
 const AVATAR_SIZE = 50;
@@ -45,7 +47,7 @@ export function FavouriteTile({
   const content: ReactNode = (
     <>
       <NetworkImage
-        src={avatarUrl ?? ""}
+        src={avatarAddress(avatarUrl) ?? assetUrl("default_avatar.png")}
         alt={nickname === null ? "Avatar" : `Avatar of ${nickname}`}
         fit="cover"
         placeholder="linear"
