@@ -5,6 +5,7 @@ import { mkdir } from "node:fs/promises";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, phoneContext } from "./browser.ts";
+import { touchSwipe } from "./touch.ts";
 
 const SHOTS = "test-results";
 const GREEN = "rgb(76, 175, 80)";
@@ -68,18 +69,7 @@ async function scrollToEnd() {
 }
 
 /** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
-async function swipe(fromX: number, toX: number, steps = 14) {
-  const cdp = await context.newCDPSession(page);
-  const at = (x: number) => [{ x, y: 600, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(fromX) });
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX);
 
 /** Swipes on to page `index` of the player screen and waits until the view rests there. */
 async function swipeTo(index: number) {

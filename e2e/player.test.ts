@@ -4,6 +4,7 @@ import { mkdir } from "node:fs/promises";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { launchBrowser, phoneContext } from "./browser.ts";
+import { touchSwipe } from "./touch.ts";
 
 const SHOTS = "test-results";
 const NICKNAME = "ShadowFalcon"; // level 10, ELO 2315 in the demo data
@@ -91,20 +92,8 @@ async function recordHeights(): Promise<() => Promise<number[]>> {
     });
 }
 
-/** A finger moving across the middle of the screen from `fromX` to `toX`, then lifted. */
-async function swipe(fromX: number, toX: number, steps = 14) {
-  const cdp = await context.newCDPSession(page);
-  const y = 600;
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(fromX) });
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
+const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX);
 
 /** Swipes one page on and waits until the view rests on `index` and the header has settled. */
 async function swipeTo(index: number, direction: "left" | "right") {

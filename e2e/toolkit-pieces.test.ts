@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { launchBrowser, phoneContext } from "./browser.ts";
+import { touchSwipe } from "./touch.ts";
 
 let browser: Browser;
 let context: BrowserContext;
@@ -35,22 +36,17 @@ const settledOn = (left: number) =>
     return element !== null && Math.abs(element.scrollLeft - target) < 1;
   }, left);
 
-/** A finger moving from `fromX` to `toX` across the middle of the screen, in small steps. */
+/** A finger moving from `fromX` to `toX` across the middle of the screen; the reports while down. */
 async function swipe(fromX: number, toX: number, steps = 12, holdMs = 0) {
-  const cdp = await context.newCDPSession(page);
-  const y = 500;
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromX) });
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  // A finger held still before it lifts leaves no fling.
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  const whileDown = await reports();
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  let whileDown: Awaited<ReturnType<typeof reports>> = [];
+  await touchSwipe(page, fromX, toX, {
+    y: 500,
+    steps,
+    holdMs,
+    beforeLift: async () => {
+      whileDown = await reports();
+    },
+  });
   return whileDown;
 }
 
