@@ -154,6 +154,44 @@ describe("a write cut off between its two steps", () => {
     );
   });
 
+  it.each([
+    [
+      "an add",
+      () => FavouritesManager.addFavourite("p3", "a3"),
+      TWO.replace("]}", ', {"nickname": "p3", "avatarUrl": "a3"}]}'),
+    ],
+    [
+      "a remove",
+      () => FavouritesManager.removeFavourite("p1"),
+      '{"favourites": [{"nickname": "p2", "avatarUrl": "a2"}]}',
+    ],
+  ])("takes the whole list back before %s later in the same run", async (_case, change, text) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await start(ONE);
+    installPlatform({ documents: failingSecondRename() });
+    await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow(/could not rename/);
+
+    installPlatform({ documents: store });
+    await change();
+    expect(await fileText()).toBe(text);
+    expect(await readdir(dir)).toEqual(["favourites.json"]);
+  });
+
+  it("takes back a temporary file that holds a document when favourites.json is broken", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const infos = vi.spyOn(console, "log").mockImplementation(() => {});
+    await writeFile(`${file()}.tmp`, TWO);
+    await start("{favourites");
+    expect(await readFile(`${file()}.broken`, "utf8")).toBe("{favourites");
+    expect(await fileText()).toBe(TWO);
+    expect(nicknames()).toEqual(["p1", "p2"]);
+    expect(await readdir(dir)).toEqual(["favourites.json", "favourites.json.broken"]);
+    expect(errors.mock.calls.flat().join(" ")).toMatch(
+      /^favourites: favourites.json is not a favourites document.*moved it to favourites.json.broken$/,
+    );
+    expect(infos.mock.calls.flat().join(" ")).toMatch(/took back favourites.json.tmp/);
+  });
+
   it("keeps favourites.json when a temporary file stands beside it", async () => {
     await writeFile(`${file()}.tmp`, TWO);
     await start(ONE);
@@ -262,6 +300,16 @@ describe("changes", () => {
     await FavouritesManager.addFavourite("p2", "a2");
     expect(before.map((f) => f.nickname)).toEqual(["p1"]);
     expect(FavouritesManager.loadedFavourites).not.toBe(before);
+  });
+
+  it("keeps a change made while a second Init runs", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await start();
+    await rm(file());
+    await Promise.all([FavouritesManager.Init(), FavouritesManager.addFavourite("p1", "a1")]);
+    expect(await fileText()).toBe(ONE);
+    expect(nicknames()).toEqual(["p1"]);
+    expect(await readdir(dir)).toEqual(["favourites.json"]);
   });
 
   it("keeps both of two changes started together", async () => {

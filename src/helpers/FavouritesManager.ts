@@ -7,7 +7,7 @@ import {
   describe,
   moveAside,
   readFile,
-  takeBackTemporary,
+  readTakingBack,
   writeWhole,
   type FileRead,
 } from "./FavouritesManagerFiles.ts";
@@ -48,13 +48,18 @@ export class FavouritesManager {
     FavouritesManager.filePath = await FavouritesManager._localPath;
     FavouritesManager.file = await FavouritesManager._localFile;
     const path = FavouritesManager._path();
-    let read = await readFile(path);
-    if (read.kind === "missing" && (await takeBackTemporary(path))) read = await readFile(path);
-    if (read.kind === "missing") {
-      await FavouritesManager._inOrder(() => writeWhole(path, "")).catch((error) =>
-        log.error("could not create favourites.json", error),
-      );
-      return;
+    // In line with the changes, so that none of them runs between its reads and writes.
+    await FavouritesManager._inOrder(() => FavouritesManager._start(path));
+  }
+
+  private static async _start(path: string): Promise<void> {
+    let read = await readTakingBack(path);
+    const broken = FavouritesManager._loadRead(read);
+    if (broken !== undefined) {
+      if (!(await FavouritesManager._moveAside(broken))) return;
+      // A cut-off write may have left the whole list beside the broken file.
+      read = await readTakingBack(path);
+      FavouritesManager._loadRead(read);
     }
     if (read.kind === "failed") {
       throw new Error(
@@ -62,15 +67,23 @@ export class FavouritesManager {
         { cause: read.error },
       );
     }
-    if (read.kind === "notText") {
-      await FavouritesManager._moveAside(`${FavouritesManager._fileName} is not UTF-8 text`);
-      return;
-    }
+    if (read.kind !== "missing") return;
+    if (broken !== undefined) log.error("started with no favourites");
+    await writeWhole(path, "").catch((error: unknown) =>
+      log.error(`could not create ${broken === undefined ? "" : "a new "}favourites.json`, error),
+    );
+  }
+
+  /** Loads the document read; for a text that is none, or bytes that are no text, gives why. */
+  private static _loadRead(read: FileRead): string | undefined {
+    if (read.kind === "notText") return `${FavouritesManager._fileName} is not UTF-8 text`;
+    if (read.kind !== "text") return undefined;
     try {
       FavouritesManager._load(read.text);
+      return undefined;
     } catch (error) {
       if (!(error instanceof FavouritesFormatError)) throw error;
-      await FavouritesManager._moveAside(error.message);
+      return error.message;
     }
   }
 
@@ -88,7 +101,7 @@ export class FavouritesManager {
   /** Adds a favourite at the end of the file (a nickname stored already is stored again). */
   static addFavourite(nickname: string, avatarUrl: string): Promise<void> {
     return FavouritesManager._inOrder(async () => {
-      const read = await FavouritesManager._read();
+      const read = await readTakingBack(FavouritesManager._path());
       if (read.kind === "failed" || read.kind === "notText") {
         throw new Error(
           `favourites.json cannot be read, so nothing was added: ${describe(read.error)}`,
@@ -105,9 +118,9 @@ export class FavouritesManager {
   /** Removes every favourite with this nickname (null: those without one); an empty or missing file is left alone. */
   static removeFavourite(nickname: string | null): Promise<void> {
     return FavouritesManager._inOrder(async () => {
-      const raw = await FavouritesManager.readFavouriteRaw();
-      if (raw === null || raw === "") return;
-      const kept = parseFavourites(raw).filter((f) => f.nickname !== nickname);
+      const read = await readTakingBack(FavouritesManager._path());
+      if (read.kind !== "text" || read.text === "") return;
+      const kept = parseFavourites(read.text).filter((f) => f.nickname !== nickname);
       await FavouritesManager._write(favouritesDocument(kept.map((f) => f.toJson())));
       await FavouritesManager.loadFavourites();
       FavouritesManager.refreshNeeded = true;
@@ -140,8 +153,8 @@ export class FavouritesManager {
     return writeWhole(FavouritesManager._path(), text);
   }
 
-  /** Keeps a broken file under the first free ".broken" name and starts with an empty one. */
-  private static async _moveAside(reason: string): Promise<void> {
+  /** Keeps a broken file under the first free ".broken" name; false when it could not. */
+  private static async _moveAside(reason: string): Promise<boolean> {
     const path = FavouritesManager._path();
     let kept: string;
     try {
@@ -149,14 +162,10 @@ export class FavouritesManager {
     } catch (error) {
       // Never write over a file that could not be kept.
       log.error(`${reason}; could not move it aside, so it was left as it is`, error);
-      return;
+      return false;
     }
-    log.error(
-      `${reason}; moved it to ${kept.slice(kept.lastIndexOf("/") + 1)} and started with no favourites`,
-    );
-    await FavouritesManager._inOrder(() => writeWhole(path, "")).catch((error) =>
-      log.error("could not create a new favourites.json", error),
-    );
+    log.error(`${reason}; moved it to ${kept.slice(kept.lastIndexOf("/") + 1)}`);
+    return true;
   }
 
   private static _path(): string {

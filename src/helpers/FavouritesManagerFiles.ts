@@ -81,6 +81,16 @@ export async function takeBackTemporary(path: string): Promise<boolean> {
 }
 
 /**
+ * Reads the file; when it is missing, first takes back the temporary file that a cut-off
+ * replacement left with the whole list, so that nothing written over it loses that list.
+ */
+export async function readTakingBack(path: string): Promise<FileRead> {
+  const read = await readFile(path);
+  if (read.kind === "missing" && (await takeBackTemporary(path))) return readFile(path);
+  return read;
+}
+
+/**
  * Renames the file to the first free name of `<path>.broken`, `<path>.broken.1`, ... and gives
  * that name; an earlier copy is never replaced. A name whose file cannot be read is not free.
  */
