@@ -141,6 +141,25 @@ describe("navigator in the browser", () => {
     expect(await screenNamed("Second").count()).toBe(0);
   });
 
+  it("stays on the page when two routes close at once, and back still closes the top one", async () => {
+    const address = page.url();
+    await page.getByRole("button", { name: "Named" }).click();
+    await page.getByRole("button", { name: "Third" }).click();
+    await screenNamed("Third").waitFor();
+    await page.getByRole("button", { name: "Back to home" }).click();
+    await screenNamed("Second").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    expect(await screenNamed("Home").isVisible()).toBe(true);
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ kestrelRoute: 0 });
+
+    await page.getByRole("button", { name: "Named" }).click();
+    await screenNamed("Second").waitFor();
+    await page.evaluate(() => history.back());
+    await screenNamed("Second").waitFor({ state: "detached" });
+    expect(page.url()).toBe(address);
+  });
+
   it.each([
     ["Slide", "its normal place", true],
     ["Slide with fade", "where it is drawn", false],

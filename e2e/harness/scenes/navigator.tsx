@@ -1,5 +1,6 @@
 /** A navigator with a home page whose buttons open routes of each kind the browser tests need:
- * a 500 ms fade, a hero flight, a named route and slides that test where taps land. */
+ * a 500 ms fade, a hero flight, named routes (one that closes itself and the one below at once)
+ * and slides that test where taps land. */
 import { useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { Hero } from "../../../src/toolkit/Hero.tsx";
@@ -99,9 +100,32 @@ function HeroDetails() {
   );
 }
 
+function Second() {
+  const navigator = useNavigator();
+  return (
+    <Screen title="Second" tint="#2a5d1a">
+      <button onClick={() => void navigator.pushNamed("/third")}>Third</button>
+    </Screen>
+  );
+}
+
+function Third() {
+  const navigator = useNavigator();
+  const closeTwo = () => {
+    navigator.pop();
+    navigator.pop();
+  };
+  return (
+    <Screen title="Third" tint="#5d1a4a">
+      <button onClick={closeTwo}>Back to home</button>
+    </Screen>
+  );
+}
+
 const routes = {
   "/": () => <Home />,
-  "/second": () => <Screen title="Second" tint="#2a5d1a" />,
+  "/second": () => <Second />,
+  "/third": () => <Third />,
 };
 
 export function Scene() {

@@ -84,7 +84,7 @@ export class NavigatorCore {
     this.entries.push(entry);
     this.emit();
     for (const o of this.observers) o.didPush?.(route, previous?.route);
-    this.history?.pushed(this.live().length - 1);
+    this.history?.follow();
     return promise;
   }
 
@@ -115,7 +115,7 @@ export class NavigatorCore {
     this.flights.fly(top.key, next.key, top.primary, 0, this.measure);
     this.emit();
     for (const o of this.observers) o.didPop?.(top.route, next.route);
-    if (!fromHistory) this.history?.popped(this.live().length - 1);
+    if (!fromHistory) this.history?.follow();
     return true;
   }
 

@@ -3,10 +3,9 @@
 // a deep link starts at the initial route, because the address never chooses a screen.
 import type { NavigatorCore } from "./core.ts";
 
-/** Told the index of the top route after each change of the stack's depth. */
+/** Told after each change of the stack's depth that the app made itself. */
 export interface HistoryLink {
-  pushed(topIndex: number): void;
-  popped(topIndex: number): void;
+  follow(): void;
 }
 
 const KEY = "kestrelRoute";
@@ -25,24 +24,33 @@ export function linkHistory(core: NavigatorCore): () => void {
   history.replaceState(entryFor(0), "");
   for (let index = 1; index < depth; index++) history.pushState(entryFor(index), "");
 
-  core.history = {
-    pushed: (topIndex) => history.pushState(entryFor(topIndex), ""),
-    popped: (topIndex) => {
-      // A route closed by the app: step back over its history entry.
-      const current = indexIn(history.state);
-      if (current !== undefined && current > topIndex) history.back();
-    },
+  // A step of our own is under way. history.state is stale until its popstate arrives, and
+  // steps started meanwhile would be counted from the wrong entry, so they wait for it.
+  let stepping = false;
+  const follow = () => {
+    if (stepping) return;
+    const top = core.live().length - 1;
+    const current = indexIn(history.state) ?? 0;
+    if (current > top) {
+      stepping = true;
+      history.go(top - current);
+    } else {
+      for (let index = current + 1; index <= top; index++) history.pushState(entryFor(index), "");
+    }
   };
+  core.history = { follow };
 
   const onPopState = (event: PopStateEvent) => {
     const reached = indexIn(event.state);
-    if (reached === undefined) return;
-    const top = core.live().length - 1;
-    if (reached < top) {
-      for (let index = top; index > reached; index--) if (!core.pop(undefined, true)) break;
-    } else if (reached > top) {
-      history.go(top - reached);
+    if (stepping) {
+      stepping = false;
+    } else if (reached !== undefined) {
+      // The user's back closes routes down to the entry reached; forward is turned back below.
+      for (let top = core.live().length - 1; top > reached; top--) {
+        if (!core.pop(undefined, true)) break;
+      }
     }
+    if (reached !== undefined) follow();
   };
   window.addEventListener("popstate", onPopState);
   return () => {
