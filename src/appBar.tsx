@@ -36,7 +36,14 @@ export function MainAppBar({ leading, actions }: MainAppBarProps) {
     <AppBar
       position="static"
       elevation={4}
-      sx={{ backgroundColor: argb(colors.appBar), backgroundImage: "none", color: "#fff" }}
+      sx={{
+        backgroundColor: argb(colors.appBar),
+        backgroundImage: "none",
+        color: "#fff",
+        // Where the page runs under the status bar (iOS), the orange reaches behind it and the
+        // toolbar starts below it.
+        pt: "env(safe-area-inset-top)",
+      }}
     >
       <Toolbar
         disableGutters
