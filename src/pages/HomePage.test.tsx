@@ -2,7 +2,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { FAULTS, LOW_LEVEL_NICKNAME, NO_STATS_NICKNAME } from "../../demo/players.ts";
+import {
+  EMPTY_HISTORY_NICKNAME,
+  FAULTS,
+  LOW_LEVEL_NICKNAME,
+  NO_STATS_NICKNAME,
+} from "../../demo/players.ts";
 import { API_RESPONSES } from "../api/API_RESPONSES.ts";
 import { MatchHistory } from "../api/MatchHistory.ts";
 import { PlayerSearch } from "../api/PlayerSearch.ts";
@@ -38,6 +43,13 @@ describe("set-up", () => {
     expect(screen.getByRole("img", { name: "Kestrel" }).getAttribute("src")).toMatch(
       /assets\/KR_ICON\.png$/,
     );
+  });
+
+  it("leaves the typed nickname alone: no capitals, corrections or spelling marks", async () => {
+    await openHome(rig);
+    expect(
+      ["autocapitalize", "autocorrect", "spellcheck"].map((name) => field().getAttribute(name)),
+    ).toEqual(["none", "off", "false"]);
   });
 
   it("opens settings from the bar", async () => {
@@ -128,6 +140,30 @@ describe("a search", () => {
     expect(searchEnabled()).toBe(true);
   });
 
+  it("opens the player screen for a found player whose history holds no matches", async () => {
+    await openHome(rig);
+    await search(EMPTY_HISTORY_NICKNAME);
+    expect(
+      await screen.findByText(`Player ${EMPTY_HISTORY_NICKNAME}`, {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(MatchHistory.loadedMatches).toEqual([]);
+  });
+
+  it("clears the last player's matches even when the next search finds nobody", async () => {
+    await openHome(rig);
+    await search(LOW_LEVEL_NICKNAME);
+    await screen.findByText(`Player ${LOW_LEVEL_NICKNAME}`, {}, { timeout: 5000 });
+    await userEvent.setup().click(screen.getByRole("button", { name: "Close player" }));
+    await searchEnded();
+    expect(MatchHistory.loadedMatches.length).toBeGreaterThan(0);
+
+    await search("NoSuchPlayer");
+    await screen.findByText("User does not exist", {}, { timeout: 5000 });
+    expect(MatchHistory.loadedMatches).toEqual([]);
+    // The history was not asked for, so the player it belongs to stays the last one shown.
+    expect(MatchHistory.currentUser?.nickname).toBe(LOW_LEVEL_NICKNAME);
+  });
+
   it.each([
     [
       "the service cannot be reached",
@@ -146,7 +182,10 @@ describe("a search", () => {
       expect(await screen.findByText(UNREACHABLE_TEXT, {}, { timeout: 5000 })).toBeTruthy();
       await searchEnded();
       expect(screen.queryByText(/^Player/)).toBeNull();
-      expect(rig.fake.events.some((e) => e.startsWith("ads: show"))).toBe(false);
+      // A banner made for the failed load is left to the next search, neither shown nor disposed.
+      expect(
+        rig.fake.events.some((e) => e.startsWith("ads: show") || e.startsWith("ads: dispose")),
+      ).toBe(false);
     } finally {
       await proxy.close();
     }

@@ -152,7 +152,16 @@ export function HomePage() {
           placeholder="Enter username here.."
           value={searchText}
           onChange={(event) => setSearchText(event.target.value)}
-          slotProps={{ htmlInput: { "aria-label": "Username", enterKeyHint: "done" } }}
+          slotProps={{
+            htmlInput: {
+              "aria-label": "Username",
+              enterKeyHint: "done",
+              // A nickname is searched exactly as typed: the keyboard must not change it.
+              autoCapitalize: "none",
+              autoCorrect: "off",
+              spellCheck: false,
+            },
+          }}
         />
         <Button
           variant="contained"
