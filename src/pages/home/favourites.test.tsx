@@ -70,12 +70,26 @@ describe("favourites", () => {
     await waitFor(() => expect(nicknamesShown()).toEqual(["Kept"]));
   });
 
-  it("shows a favourite added on the player screen once it has closed", async () => {
-    await openHome(rig);
-    await search(LOW_LEVEL_NICKNAME);
-    await screen.findByText(`Player ${LOW_LEVEL_NICKNAME}`, {}, { timeout: 5000 });
-    await FavouritesManager.addFavourite(LOW_LEVEL_NICKNAME, "");
-    await userEvent.setup().click(screen.getByRole("button", { name: "Close player" }));
-    await waitFor(() => expect(nicknamesShown()).toEqual([LOW_LEVEL_NICKNAME]));
-  });
+  it.each([
+    ["added", undefined, () => FavouritesManager.addFavourite(LOW_LEVEL_NICKNAME, ""), 1],
+    [
+      "removed",
+      `{"favourites": [{"nickname": "${LOW_LEVEL_NICKNAME}", "avatarUrl": ""}]}`,
+      () => FavouritesManager.removeFavourite(LOW_LEVEL_NICKNAME),
+      0,
+    ],
+  ] as const)(
+    "shows a favourite %s on the player screen once it has closed",
+    async (_case, stored, change, count) => {
+      await openHome(rig, stored);
+      await search(LOW_LEVEL_NICKNAME);
+      await screen.findByText(`Player ${LOW_LEVEL_NICKNAME}`, {}, { timeout: 5000 });
+      await change();
+      await userEvent.setup().click(screen.getByRole("button", { name: "Close player" }));
+      await waitFor(() =>
+        expect(nicknamesShown()).toEqual(Array<string>(count).fill(LOW_LEVEL_NICKNAME)),
+      );
+      expect(screen.queryByText("No favourites!") === null).toBe(count > 0);
+    },
+  );
 });
