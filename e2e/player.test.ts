@@ -92,6 +92,31 @@ async function recordHeights(): Promise<() => Promise<number[]>> {
     });
 }
 
+interface Rect {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where the gauge's area, its two arcs (progress, missing) and its range labels stand. */
+function gaugeGeometry(): Promise<{ area: Rect; arcs: Rect[]; min: Rect; max: Rect }> {
+  return page.evaluate(() => {
+    const rect = (element: Element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return { left, right, top, bottom };
+    };
+    const area = document.querySelector('[role="img"][aria-label^="ELO"]') as HTMLElement;
+    const find = (id: string) => area.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    return {
+      area: rect(area),
+      arcs: [...area.querySelectorAll("path.MuiPieChart-arc")].map(rect),
+      min: rect(find("elo-min")),
+      max: rect(find("elo-max")),
+    };
+  });
+}
+
 /** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
 const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX);
 
@@ -134,8 +159,23 @@ describe("player screen", () => {
         ),
       ),
     ).toEqual(["2315", "Rank 10", "2001", "2001+"]);
-    const box = await gauge.boundingBox();
-    expect(box?.height).toBe(200);
+    // The area spans the page; the ring (outer radius 100, 30 wide) leaves 108 degrees open
+    // around 6 o'clock, and the range labels stand 130 in from the sides and 30 up.
+    const { area, arcs: slices, min, max } = await gaugeGeometry();
+    expect([area.left, area.right, area.bottom - area.top]).toEqual([0, 390, 200]);
+    const ring = {
+      left: Math.min(...slices.map((r) => r.left)),
+      right: Math.max(...slices.map((r) => r.right)),
+      top: Math.min(...slices.map((r) => r.top)),
+      bottom: Math.max(...slices.map((r) => r.bottom)),
+    };
+    expect(ring.left).toBeCloseTo(95, 0);
+    expect(ring.right).toBeCloseTo(295, 0);
+    expect(ring.top - area.top).toBeCloseTo(0, 0);
+    expect(ring.bottom - area.top).toBeCloseTo(100 + 100 * Math.sin(0.2 * Math.PI), 0);
+    expect(min.left - area.left).toBeCloseTo(130, 0);
+    expect(area.right - max.right).toBeCloseTo(130, 0);
+    expect([area.bottom - min.bottom, area.bottom - max.bottom]).toEqual([30, 30]);
 
     // Level 10 fills the arc in its colour; the missing slice is empty.
     const arcs = await gauge
@@ -246,6 +286,16 @@ describe("player screen", () => {
       0,
     );
     expect(await page.getByTestId("player-cover").locator("*").count()).toBe(0);
+    // ELO 1290 is 26 % of level 5: the progress arc runs from the lower-left end towards 10
+    // o'clock and stays on the left of the centre.
+    const { area, arcs } = await gaugeGeometry();
+    const centre = (area.left + area.right) / 2;
+    const progress = arcs[0];
+    expect(progress?.left).toBeCloseTo(centre - 100, 0);
+    expect(progress?.right).toBeLessThan(centre - 50);
+    expect((progress?.bottom ?? 0) - area.top).toBeCloseTo(100 + 100 * Math.sin(0.2 * Math.PI), 0);
+    const end = 0.8 * Math.PI + 0.26 * 1.4 * Math.PI;
+    expect((progress?.top ?? 0) - area.top).toBeCloseTo(100 + 100 * Math.sin(end), 0);
     await shoot("blank-slate");
   });
 

@@ -20,6 +20,8 @@ export interface UserDetailsTabProps {
 
 /** Gap above the first block and between blocks, in logical pixels. */
 const GAP = 24;
+/** The list's inner margin at each side, in theme spacing units. */
+const SIDE = 2;
 
 function block(timing: { delay: number; duration: number }, child: ReactNode) {
   return (
@@ -46,7 +48,7 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
         sx={{
           height: "100%",
           overflowY: "auto",
-          px: 2,
+          px: SIDE,
           display: "flex",
           flexDirection: "column",
           gap: `${GAP}px`,
@@ -62,7 +64,10 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
           )}
         </Box>
         {block(SHOW_UP.recentResults, <RecentResults results={details?.recent_results} />)}
-        {block(SHOW_UP.eloGauge, <EloGauge elo={details?.faceit_elo} />)}
+        {/* The gauge spans the whole page: its range labels are placed from the page's edges. */}
+        <Box data-testid="details-gauge" sx={{ mx: -SIDE }}>
+          {block(SHOW_UP.eloGauge, <EloGauge elo={details?.faceit_elo} />)}
+        </Box>
         {block(SHOW_UP.kdHistory, <KDHistoryBlock />)}
         {block(SHOW_UP.lifetime, <LifetimeBlock user={user} />)}
       </Box>
