@@ -18,7 +18,9 @@ export function FavouriteButton({ isFavourite, busy, disabled, onToggle }: Favou
     <ButtonBase
       onClick={onToggle}
       disabled={disabled}
-      aria-pressed={isFavourite}
+      focusRipple
+      // The text names the action, so no pressed state on top of it (it would read "Unfavourite,
+      // pressed").
       aria-busy={busy}
       sx={{
         display: "flex",

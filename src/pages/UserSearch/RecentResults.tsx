@@ -5,13 +5,18 @@ import { argb, colors } from "../../toolkit/colors.ts";
 import { recentResultMarks } from "./detailsLayout.ts";
 
 const MARK_COLOUR = { W: argb(colors.recentWin), L: argb(colors.recentLoss) } as const;
+const MARK_WORD = { W: "won", L: "lost" } as const;
 
 /** Marks in list order; null entries leave no mark. */
 export function RecentResults({ results }: { results: readonly unknown[] | null | undefined }) {
   const marks = recentResultMarks(results);
+  // Read out as words: a screen reader would spell the bare letters.
+  const spoken = marks.length === 0 ? "none" : marks.map((mark) => MARK_WORD[mark]).join(", ");
   return (
     <Box
       data-testid="recent-results"
+      role="img"
+      aria-label={`Recent results: ${spoken}`}
       sx={{ display: "flex", justifyContent: "center", alignItems: "baseline" }}
     >
       <Typography component="span" sx={{ mr: 1.5 }}>

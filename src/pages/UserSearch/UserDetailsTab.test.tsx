@@ -31,11 +31,13 @@ describe("RecentResults", () => {
     const green = "rgb(0, 209, 21)"; // 0xFF00D115
     const red = "rgb(212, 0, 0)"; // 0xFFD40000
     expect(marks.map((m) => getComputedStyle(m).color)).toEqual([green, red, green, red]);
+    expect(screen.getByRole("img", { name: "Recent results: won, lost, won, lost" })).toBe(row);
   });
 
   it("shows the caption alone for an empty list", () => {
     render(<RecentResults results={[]} />);
     expect(screen.getByTestId("recent-results").textContent).toBe("Recent Results");
+    expect(screen.getByRole("img", { name: "Recent results: none" })).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ function _buildUrlIcon(asset: string, label: string, action: () => Promise<void>
     <ButtonBase
       aria-label={label}
       onClick={() => startUnawaited(action)}
+      focusRipple
       sx={{ p: 1, borderRadius: "50%" }}
     >
       <Box
