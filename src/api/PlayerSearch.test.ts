@@ -4,6 +4,7 @@ import {
   HIGH_LEVEL_NICKNAME,
   NO_STATS_NICKNAME,
   NON_ASCII_NICKNAME,
+  PLAYER_PLANS,
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
 import { settings } from "../helpers/settings.ts";
@@ -12,6 +13,7 @@ import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
 let server: DemoServer;
+const HIGH_LEVEL_ELO = PLAYER_PLANS.find((p) => p.nickname === HIGH_LEVEL_NICKNAME)?.elo;
 beforeAll(async () => {
   server = await startDemoApi();
 });
@@ -29,8 +31,6 @@ describe("a player who exists", () => {
     expect(user).toBe(PlayerSearch.currentSearchedUser);
     expect(PlayerSearch.lastAPIResponse).toBe(API_RESPONSES.SUCCESS_RETRIEVE);
     expect(user?.nickname).toBe(HIGH_LEVEL_NICKNAME);
-    expect(user?.getCsgoDetails?.faceit_elo).toBeGreaterThan(2000);
-    expect(user?.getCsgoDetails?.map_stats.length).toBeGreaterThan(0);
     expect(config.reads.get("faceit_api")).toBe(2);
 
     const [playerRequest, statsRequest] = server.requests;
@@ -42,6 +42,16 @@ describe("a player who exists", () => {
       expect(request.headers.authorization).toBe(`Bearer ${server.apiKey}`);
       expect(request.headers["content-type"]).toBe("application/json");
     }
+
+    const statsAnswer = await fetch(`${server.origin}/data/v4/players/${user?.userID}/stats/csgo`, {
+      headers: { authorization: `Bearer ${server.apiKey}` },
+    });
+    const segments = ((await statsAnswer.json()) as { segments: { label: string }[] }).segments;
+    expect(segments).not.toEqual([]);
+    expect(user?.getCsgoDetails?.faceit_elo).toBe(HIGH_LEVEL_ELO);
+    expect(user?.getCsgoDetails?.map_stats.map((m) => m.label)).toEqual(
+      segments.map((s) => s.label),
+    );
   });
 
   it("is looked up with the nickname URI-encoded and otherwise unchanged", async () => {
