@@ -187,6 +187,27 @@ describe("player screen", () => {
     const chart = page.getByRole("img", { name: /^K\/D ratios/ });
     expect((await chart.boundingBox())?.height).toBe(150);
     expect(await chart.locator("svg").count()).toBeGreaterThan(0);
+    // Horizontal grid lines only, deep orange and 2 wide; the area from deep orange to orange
+    // accent, each at 0.3.
+    const grid = await chart.evaluate((element) => {
+      const lines = [...element.querySelectorAll(".MuiChartsGrid-line")];
+      const area = element.querySelector(".MuiLineChart-area, .MuiAreaElement-root");
+      const fill = area === null ? "" : getComputedStyle(area).fill;
+      const gradient = /url\("?#([^")]+)"?\)/.exec(fill)?.[1] ?? "";
+      const stops = [...(document.getElementById(gradient)?.querySelectorAll("stop") ?? [])];
+      return {
+        vertical: element.querySelectorAll(".MuiChartsGrid-verticalLine").length,
+        horizontal: lines.map((line) => {
+          const style = getComputedStyle(line);
+          return [style.stroke, style.strokeWidth];
+        }),
+        stops: stops.map((stop) => stop.getAttribute("stop-color")),
+      };
+    });
+    expect(grid.vertical).toBe(0);
+    expect(grid.horizontal.length).toBeGreaterThan(0);
+    for (const line of grid.horizontal) expect(line).toEqual(["rgb(255, 87, 34)", "2px"]);
+    expect(grid.stops).toEqual(["rgba(255, 87, 34, 0.302)", "rgba(255, 171, 64, 0.302)"]);
 
     const rows = await page.getByRole("table", { name: "Lifetime statistics" }).innerText();
     for (const label of [
@@ -199,10 +220,45 @@ describe("player screen", () => {
     ]) {
       expect(rows).toContain(label);
     }
+    // Each row gives its value a fifth of the width and its label the other four fifths.
+    const cells = await page
+      .getByRole("table", { name: "Lifetime statistics" })
+      .getByRole("row")
+      .evaluateAll((found) =>
+        found.map((row) => {
+          const whole = row.getBoundingClientRect();
+          const label = (row.lastElementChild as HTMLElement).getBoundingClientRect();
+          return [(label.left - whole.left) / whole.width, label.width / whole.width];
+        }),
+      );
+    expect(cells).toHaveLength(6);
+    for (const [start, share] of cells) {
+      expect(start).toBeCloseTo(0.2, 2);
+      expect(share).toBeCloseTo(0.8, 2);
+    }
     await shoot("details");
     await details.evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await page.waitForTimeout(200);
     await shoot("details-end");
+    // FACEIT first, then Steam: each logo drawn 30 by 30 in the accent colour.
+    const logos = await page
+      .getByRole("button", { name: /^(FACEIT|Steam) profile$/ })
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const mark = button.firstElementChild as HTMLElement;
+          const { width, height } = mark.getBoundingClientRect();
+          return [
+            button.getAttribute("aria-label"),
+            width,
+            height,
+            getComputedStyle(mark).backgroundColor,
+          ];
+        }),
+      );
+    expect(logos).toEqual([
+      ["FACEIT profile", 30, 30, "rgb(255, 110, 64)"],
+      ["Steam profile", 30, 30, "rgb(255, 110, 64)"],
+    ]);
     expect(await page.getByRole("button", { name: "FACEIT profile" }).isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: "Steam profile" }).isVisible()).toBe(true);
   });
