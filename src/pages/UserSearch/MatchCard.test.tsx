@@ -41,6 +41,20 @@ describe("MatchCard", () => {
     expect(scoreColour()).toBe(colour);
   });
 
+  it.each([
+    ["won", "faction1", ", won, "],
+    ["lost", "faction2", ", lost, "],
+    ["in neither team", "faction1", null],
+  ])("names the card by its texts and a result the player %s in words", (_, winner, word) => {
+    const oneDayAgo = Math.floor(Date.now() / 1000) - 86_400 - 60;
+    const roster = word === null ? ["p-a"] : ["p-shown"];
+    renderCard({ winner, finishedAt: oneDayAgo, team1: { roster }, team2: { roster: ["p-b"] } });
+    const name = screen.getByRole("button").getAttribute("aria-label") ?? "";
+    expect(name).toMatch(/^DE_DUST2, 5v5, SCORE 16 \/ 9, (won, |lost, )?1 day ago, \d{2} \w{3} - /);
+    if (word === null) expect(name).not.toMatch(/won|lost/);
+    else expect(name).toContain(word);
+  });
+
   it("shows empty texts and the neutral picture for absent values, never 1970", () => {
     renderCard({ map: null, mode: null, score: null, finishedAt: null });
     expect(screen.getByText("SCORE")).toBeTruthy();

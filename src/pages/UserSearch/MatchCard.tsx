@@ -11,6 +11,7 @@ import { MapPicture } from "./MapPicture.tsx";
 import { matchOutcome } from "./matchResult.ts";
 import { matchDate, relativeTime } from "./matchTimes.ts";
 import { CARD_BACKGROUND, DIMMED, scoreColour } from "./pageColours.ts";
+import { CHEVRON_SIZE } from "./TabFrame.tsx";
 
 /** The card's height and its picture's width, in px. */
 export const MATCH_CARD_HEIGHT = 120;
@@ -29,10 +30,24 @@ export function MatchCard({ match, user, onOpen }: MatchCardProps) {
   const [builtAt] = useState(() => Date.now());
   const picture = <MapPicture map={match.map} width={PICTURE_WIDTH} height={MATCH_CARD_HEIGHT} />;
   const map = match.map ?? "";
+  const outcome = matchOutcome(match, user);
+  const ago = relativeTime(match.finished_at, builtAt);
+  const date = matchDate(match.finished_at);
+  // The result is told by colour on screen; a screen reader says it in words.
+  const label = [
+    map.toUpperCase(),
+    match.game_mode ?? "",
+    `SCORE ${match.score ?? ""}`.trim(),
+    outcome === "unknown" ? "" : outcome,
+    ago,
+    date,
+  ]
+    .filter((part) => part !== "")
+    .join(", ");
   return (
     <ButtonBase
       onClick={() => onOpen(match.match_id)}
-      aria-label={`${map} ${match.score ?? ""}`.trim()}
+      aria-label={label}
       sx={{
         width: "100%",
         height: MATCH_CARD_HEIGHT,
@@ -62,7 +77,9 @@ export function MatchCard({ match, user, onOpen }: MatchCardProps) {
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-evenly",
-          px: 1.5,
+          pl: 1.5,
+          // The page's right chevron stands over the card's right edge.
+          pr: `${CHEVRON_SIZE}px`,
         }}
       >
         <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
@@ -73,17 +90,17 @@ export function MatchCard({ match, user, onOpen }: MatchCardProps) {
           sx={{
             fontWeight: 700,
             textAlign: "center",
-            color: scoreColour(matchOutcome(match, user)),
+            color: scoreColour(outcome),
           }}
         >
           {`SCORE ${match.score ?? ""}`}
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={ellipsis}>
-            {relativeTime(match.finished_at, builtAt)}
+            {ago}
           </Typography>
           <Typography variant="body2" sx={{ color: DIMMED, ...ellipsis }}>
-            {matchDate(match.finished_at)}
+            {date}
           </Typography>
         </Box>
       </Box>

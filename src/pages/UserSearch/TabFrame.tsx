@@ -7,15 +7,21 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 
+/** The chevrons' size, in px: content under an edge leaves this much room for them. */
+export const CHEVRON_SIZE = 24;
+
 const edge = {
   position: "absolute",
   top: 0,
   bottom: 0,
   display: "flex",
   alignItems: "center",
-  // They react to nothing: taps go through to what lies below.
+  // The column lets taps and scrolls through to the list; only the icon itself takes a tap, and
+  // does nothing with it, so a tap on a chevron opens no card that lies below it.
   pointerEvents: "none",
 } as const;
+
+const chevron = { fontSize: CHEVRON_SIZE, pointerEvents: "auto" } as const;
 
 export interface TabFrameProps {
   title: string;
@@ -32,11 +38,11 @@ export function TabFrame({ title, rightChevron, children }: TabFrameProps) {
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
       <Box aria-hidden sx={{ ...edge, left: 0 }}>
-        <ChevronLeft />
+        <ChevronLeft sx={chevron} />
       </Box>
       {rightChevron && (
         <Box aria-hidden sx={{ ...edge, right: 0 }}>
-          <ChevronRight />
+          <ChevronRight sx={chevron} />
         </Box>
       )}
     </Box>
