@@ -8,6 +8,7 @@ import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
 import { MatchHistory } from "../../api/MatchHistory.ts";
 import { PlayerSearch } from "../../api/PlayerSearch.ts";
 import { settings } from "../../helpers/settings.ts";
+import { platform } from "../../platform/index.ts";
 import { startDemoApi } from "../../test/demoApi.ts";
 import { installFakePlatform, renderRoutes, type FakePlatform } from "../../test/screenRig.tsx";
 import { UserMatchHistoryTab } from "./UserMatchHistoryTab.tsx";
@@ -136,6 +137,18 @@ describe("UserMatchHistoryTab", () => {
     expect(fake.events).toEqual(["haptics: vibrate"]);
     await screen.findByRole("heading", { name: "Match Details" });
     expect(screen.getAllByText(`SCORE ${first.score}`).length).toBeGreaterThan(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  });
+
+  it("opens a tapped match on a device that cannot vibrate, and says why on the console", async () => {
+    await searched(LOW_LEVEL_NICKNAME);
+    openPage();
+    const failure = new Error("no vibration motor");
+    vi.spyOn(platform().haptics, "vibrate").mockRejectedValue(failure);
+    fireEvent.click(within(cards()[0]!).getByRole("button"));
+
+    await screen.findByRole("heading", { name: "Match Details" });
+    expect(console.error).toHaveBeenCalledWith("match history: no vibration:", failure);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });

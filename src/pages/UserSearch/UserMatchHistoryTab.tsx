@@ -19,8 +19,11 @@ import { TabFrame } from "./TabFrame.tsx";
 const listKey = "MatchHistoryList";
 /** Space between two cards, in px. */
 const CARD_GAP = 4;
-/** Free space below the loader row, so that it can be scrolled above the banner, in px. */
-const SPACE_BELOW_LOADER = 70;
+/**
+ * Free space below the loader row, in px: 70 lift it above the banner, and 60 more above the
+ * snack bar that a failed load shows there, so that "Load more..." stays in reach at once.
+ */
+const SPACE_BELOW_LOADER = 130;
 /** The fade to the match details screen, in ms. */
 const OPEN_MATCH_MS = 400;
 
@@ -42,7 +45,9 @@ export function UserMatchHistoryTab() {
   }
 
   function showMatchDetails(matchId: string | null) {
-    void platform().haptics.vibrate();
+    platform()
+      .haptics.vibrate()
+      .catch((error: unknown) => console.error("match history: no vibration:", error));
     void navigator.push(
       PageTransition({
         child: (
