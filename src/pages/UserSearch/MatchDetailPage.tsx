@@ -71,7 +71,15 @@ export function MatchDetailPage({ matchId }: { matchId?: string }) {
       <Box
         component="main"
         aria-label="Match details"
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          // Clear of the system's bars and rounded corners, as the other screens are.
+          pb: "env(safe-area-inset-bottom)",
+          pl: "env(safe-area-inset-left)",
+          pr: "env(safe-area-inset-right)",
+        }}
       >
         {match.match_id === null ? (
           picture
