@@ -55,9 +55,9 @@ const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/history-${name
 const historyList = () => page.getByRole("list", { name: "Match history" });
 const cards = () => historyList().getByRole("button", { name: /^DE_|^de_/i });
 const loadMore = () => page.getByRole("button", { name: "Load more..." });
-/** Cards of 120 with 4 between them, the loader row of 50 and 70 below it. */
+/** Cards of 120 with 4 between them, the loader row of 50 and 130 below it. */
 const CARD_ROW = 124;
-const LOADER_AND_SPACE = 50 + 70;
+const LOADER_AND_SPACE = 50 + 130;
 /** How many cards the history list holds, from its height (it builds only those in view). */
 const cardCount = async () =>
   ((await historyList().evaluate((list) => list.scrollHeight)) - LOADER_AND_SPACE) / CARD_ROW;
@@ -100,6 +100,12 @@ const box = async (locator: ReturnType<Page["locator"]>) => {
   return found;
 };
 
+const banner = () => box(page.getByRole("complementary", { name: "Advertisement" }));
+
+/** The page's chevron icon that points to `side`, on the page that holds `content`. */
+const chevron = (content: ReturnType<Page["locator"]>, side: "Left" | "Right") =>
+  content.locator("xpath=../..").locator(`[data-testid="Chevron${side}Icon"]`);
+
 describe("match history", () => {
   it('loads pages with "Load more..." until no more matches are left', async () => {
     await openApp();
@@ -129,6 +135,22 @@ describe("match history", () => {
       /(ago|Just now)\s+\d{2} [A-Z][a-z]{2} - \d{2}:\d{2}/,
     );
 
+    // The chevrons stand at the page's edges, and no card text runs under the right one.
+    const left = await box(chevron(historyList(), "Left"));
+    const right = await box(chevron(historyList(), "Right"));
+    expect([left.x, right.x + right.width]).toEqual([0, 390]);
+    const modes = await historyList()
+      .getByText("5v5", { exact: true })
+      .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().right));
+    expect(modes.length).toBeGreaterThan(3);
+    for (const modeRight of modes) expect(modeRight).toBeLessThanOrEqual(right.x);
+    // A tap on a chevron opens no card below it.
+    for (const { x, y, width, height } of [left, right]) {
+      await page.touchscreen.tap(x + width / 2, y + height / 2);
+    }
+    await page.waitForTimeout(600);
+    expect(await page.getByRole("heading", { name: "Match Details" }).count()).toBe(0);
+
     // The next page holds the last 5 entries; the one after it none.
     for (const cardsAfter of [23, 23]) {
       await scrollToEnd();
@@ -142,9 +164,8 @@ describe("match history", () => {
     await end.waitFor();
     expect(await loadMore().count()).toBe(0);
     // The row stands clear above the banner.
-    const banner = await box(page.getByRole("complementary", { name: "Advertisement" }));
     const endRow = await box(end);
-    expect(endRow.y + endRow.height).toBeLessThan(banner.y);
+    expect(endRow.y + endRow.height).toBeLessThan((await banner()).y);
     await shoot("end");
   });
 
@@ -154,10 +175,16 @@ describe("match history", () => {
     await page.route("**/history?*", (route) => route.abort("connectionrefused"));
     await scrollToEnd();
     await loadMore().click();
-    await page.getByText("Could not load more matches. Try again.").waitFor();
+    const message = page.getByText("Could not load more matches. Try again.");
+    await message.waitFor();
     await loadMore().waitFor();
     await page.waitForTimeout(300); // the snack bar's entrance
     await shoot("load-failed");
+    // While the message stands, the button to try again is neither under it nor the banner.
+    const button = await box(loadMore());
+    const snackBar = await box(page.getByRole("alert").filter({ has: message }));
+    expect(button.y + button.height).toBeLessThanOrEqual(snackBar.y);
+    expect(snackBar.y + snackBar.height).toBeLessThanOrEqual((await banner()).y);
   });
 });
 
@@ -213,6 +240,9 @@ describe("match details", () => {
     await details.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(200);
     await shoot("details-end");
+    // The last player row can be scrolled clear of the banner.
+    const lastRow = await box(details.getByRole("region").last().locator(":scope > div").last());
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual((await banner()).y);
     await details.evaluate((element) => element.scrollTo(0, 0));
 
     await page.getByRole("button", { name: "Back" }).click();
@@ -232,7 +262,8 @@ describe("map statistics", () => {
     await openHistory("ShadowFalcon");
     await swipeTo(2);
     await page.getByRole("heading", { name: "Map Stats" }).waitFor();
-    const maps = page.getByRole("list", { name: "Map statistics" }).getByRole("article");
+    const list = page.getByRole("list", { name: "Map statistics" });
+    const maps = list.getByRole("article");
     expect(await maps.count()).toBeGreaterThan(2);
     const first = maps.first();
     expect(await box(first)).toMatchObject({ width: 390, height: 200 });
@@ -244,6 +275,16 @@ describe("map statistics", () => {
     const text = await first.innerText();
     expect(text).toMatch(/^DE_[A-Z0-9]+\s+Matches\s+\d+\s+Win Rate\s+\d+(\.\d+)? %$/);
     await shoot("map-stats");
+    // The last page: a chevron on the left only.
+    expect(await box(chevron(list, "Left"))).toMatchObject({ x: 0 });
+    expect(await chevron(list, "Right").count()).toBe(0);
+
+    // The last card can be scrolled clear of the banner.
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(200);
+    const last = await box(maps.last());
+    expect(last.y + last.height).toBeLessThanOrEqual((await banner()).y);
+    await shoot("map-stats-end");
   });
 });
 
