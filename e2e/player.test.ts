@@ -355,6 +355,17 @@ describe("player screen", () => {
     await shoot("blank-slate");
   });
 
+  it("shows the error icon inside the avatar circle when the avatar cannot be loaded", async () => {
+    await openPlayer("MidnightMarta"); // the demo answers 404 for this avatar
+    const avatar = page.getByTestId("player-avatar");
+    const failed = avatar.getByRole("img", { name: "Avatar could not be loaded" });
+    await failed.waitFor();
+    const [circle, icon] = await Promise.all([avatar.boundingBox(), failed.boundingBox()]);
+    expect(icon).toEqual(circle);
+    expect(await avatar.evaluate((box) => getComputedStyle(box).borderRadius)).toBe("50%");
+    await shoot("avatar-failed");
+  });
+
   it("adds the player to the favourites and the home screen lists it after going back", async () => {
     await openPlayer(NICKNAME);
     const toggle = page.getByRole("button", { name: /^(Favourite|Unfavourite)$/ });
