@@ -184,4 +184,14 @@ describe("navigator in the browser", () => {
         path: `${SHOTS}/navigator-${atNormalPlace ? "slide" : "slide-fade"}.png`,
       });
   });
+
+  it("sends a key press on a focused button during a slide's entry to that button", async () => {
+    await page.getByRole("button", { name: "Slide", exact: true }).click();
+    await page.waitForTimeout(1000);
+    const screen = page.getByRole("main", { name: "Slide" });
+    await screen.getByRole("button", { name: "Tap me" }).focus();
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(50);
+    expect(await screen.getByRole("status").textContent()).toBe("tapped 1");
+  });
 });

@@ -53,6 +53,9 @@ export const TAP_EVENTS = ["pointerdown", "pointerup", "mousedown", "mouseup", "
  */
 export function retargetTap(event: MouseEvent, stillLayers: readonly HTMLElement[]): void {
   if (redispatched.has(event) || typeof document.elementFromPoint !== "function") return;
+  // A click of the keyboard or of assistive technology (detail 0) has no place: it belongs to
+  // the focused element.
+  if (event.type === "click" && event.detail === 0) return;
   const moved = stillLayers.filter((element) => !/^(none)?$/.test(element.style.transform));
   if (moved.length === 0) return;
   const target = withoutTransforms(moved, () =>
