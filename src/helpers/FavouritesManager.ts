@@ -40,8 +40,8 @@ export class FavouritesManager {
   /**
    * Finds favourites.json and loads it. A missing file is taken back from the temporary file
    * that a cut-off write left, or else created empty; a file that is no favourites document,
-   * or not UTF-8 text, is moved aside. A read that fails otherwise fails `Init` and moves
-   * nothing, so that a later `Init` can try again.
+   * or not UTF-8 text, is moved aside, and such a temporary file takes its place. A read that
+   * fails otherwise fails `Init` and moves nothing, so that a later `Init` can try again.
    */
   static async Init(): Promise<void> {
     FavouritesManager.loadedFavourites = [];
