@@ -130,6 +130,17 @@ describe("the home screen", () => {
     expect(screenViews()).toHaveLength(2);
     expect(consoleLines).not.toContain("false");
   });
+
+  it("leaves its message on the home screen when the player screen opens", async () => {
+    await search("NoSuchPlayer");
+    const message = page.getByText("User does not exist");
+    await message.waitFor();
+    await search("RookieRiley");
+    await page.getByTestId("player-header").waitFor();
+    await page.waitForTimeout(400); // the player screen's 300 ms entry, well within the 4 s
+    expect(await message.isVisible()).toBe(false);
+    await shoot("player-over-message");
+  });
 });
 
 describe("favourite tiles", () => {

@@ -140,6 +140,16 @@ describe("a search", () => {
     expect(searchEnabled()).toBe(true);
   });
 
+  it("keeps its message on the home screen: the player screen opened next does not show it", async () => {
+    await openHome(rig);
+    await search("NoSuchPlayer");
+    await screen.findByText("User does not exist", {}, { timeout: 5000 });
+    await search(LOW_LEVEL_NICKNAME);
+    await screen.findByText(`Player ${LOW_LEVEL_NICKNAME}`, {}, { timeout: 5000 });
+    // The home screen lies covered below (hidden from reading); only the player screen is read.
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+
   it("opens the player screen for a found player whose history holds no matches", async () => {
     await openHome(rig);
     await search(EMPTY_HISTORY_NICKNAME);

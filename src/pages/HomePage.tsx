@@ -18,7 +18,7 @@ import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
 import { assetUrl } from "../toolkit/assets.ts";
 import { useNavigator } from "../toolkit/navigator/index.ts";
-import { useSnackbar } from "../toolkit/snackbar.tsx";
+import { SnackbarProvider, useSnackbar } from "../toolkit/snackbar.tsx";
 import { FavouriteTile } from "./home/FavouriteTile.tsx";
 import { searchFailureText } from "./home/searchFailure.ts";
 import { prefetchCharts } from "./UserSearch/charts.ts";
@@ -38,6 +38,16 @@ function unawaited(what: string, request: () => Promise<unknown>): void {
 
 /** The home screen. */
 export function HomePage() {
+  // Its messages belong to its own frame: a screen opened on top covers them, as it covers the
+  // rest of the home screen, and they stand again when that screen closes.
+  return (
+    <SnackbarProvider>
+      <HomeScreen />
+    </SnackbarProvider>
+  );
+}
+
+function HomeScreen() {
   const navigator = useNavigator();
   const { showSnackbar } = useSnackbar();
   const [searchText, setSearchText] = useState("");
