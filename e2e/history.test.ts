@@ -55,9 +55,9 @@ const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/history-${name
 const historyList = () => page.getByRole("list", { name: "Match history" });
 const cards = () => historyList().getByRole("button", { name: /^DE_|^de_/i });
 const loadMore = () => page.getByRole("button", { name: "Load more..." });
-/** Cards of 120 with 4 between them, the loader row of 50 and 130 below it. */
+/** Cards of 120 with 4 between them, the loader row of 50 and 70 below it. */
 const CARD_ROW = 124;
-const LOADER_AND_SPACE = 50 + 130;
+const LOADER_AND_SPACE = 50 + 70;
 /** How many cards the history list holds, from its height (it builds only those in view). */
 const cardCount = async () =>
   ((await historyList().evaluate((list) => list.scrollHeight)) - LOADER_AND_SPACE) / CARD_ROW;
@@ -180,11 +180,12 @@ describe("match history", () => {
     await loadMore().waitFor();
     await page.waitForTimeout(300); // the snack bar's entrance
     await shoot("load-failed");
-    // While the message stands, the button to try again is neither under it nor the banner.
+    // The button stands clear of the banner; the message goes after its 4 s (a pointer resting
+    // on a snack bar holds it, so the mouse moves off first).
     const button = await box(loadMore());
-    const snackBar = await box(page.getByRole("alert").filter({ has: message }));
-    expect(button.y + button.height).toBeLessThanOrEqual(snackBar.y);
-    expect(snackBar.y + snackBar.height).toBeLessThanOrEqual((await banner()).y);
+    expect(button.y + button.height).toBeLessThanOrEqual((await banner()).y);
+    await page.mouse.move(10, 300);
+    await message.waitFor({ state: "detached", timeout: 8000 });
   });
 });
 

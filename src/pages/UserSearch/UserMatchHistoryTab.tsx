@@ -19,11 +19,8 @@ import { TabFrame } from "./TabFrame.tsx";
 const listKey = "MatchHistoryList";
 /** Space between two cards, in px. */
 const CARD_GAP = 4;
-/**
- * Free space below the loader row, in px: 70 lift it above the banner, and 60 more above the
- * snack bar that a failed load shows there, so that "Load more..." stays in reach at once.
- */
-const SPACE_BELOW_LOADER = 130;
+/** Free space below the loader row, in px: it lifts the row above the banner. */
+const SPACE_BELOW_LOADER = 70;
 /** The fade to the match details screen, in ms. */
 const OPEN_MATCH_MS = 400;
 
