@@ -7,6 +7,7 @@ import { MatchHistory } from "../../api/MatchHistory.ts";
 import { MainAppBar } from "../../appBar.tsx";
 import { adManager } from "../../helpers/adManager.ts";
 import { PageView, usePageController } from "../../toolkit/PageView.tsx";
+import { SnackbarProvider } from "../../toolkit/snackbar.tsx";
 import { PlayerHeader } from "./PlayerHeader.tsx";
 import { UserDetailsTab } from "./UserDetailsTab.tsx";
 import { UserMapStatsTab } from "./UserMapStatsTab.tsx";
@@ -25,48 +26,51 @@ export function UserDetailPage() {
 
   useEffect(() => pageController.addListener(setPage), [pageController]);
 
+  // Its messages belong to its own frame: the match details screen opened on top covers them.
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100dvh",
-        background: "#000",
-        color: "#fff",
-        overflow: "hidden",
-      }}
-    >
-      <MainAppBar />
+    <SnackbarProvider>
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
           display: "flex",
           flexDirection: "column",
-          pb: "env(safe-area-inset-bottom)",
-          pl: "env(safe-area-inset-left)",
-          pr: "env(safe-area-inset-right)",
+          height: "100dvh",
+          background: "#000",
+          color: "#fff",
+          overflow: "hidden",
         }}
       >
-        {user === null ? (
-          <Typography sx={{ p: 2, textAlign: "center" }}>No player to show.</Typography>
-        ) : (
-          <>
-            <PlayerHeader user={user} page={page} />
-            <Box sx={{ flex: 1, minHeight: 0 }}>
-              <PageView
-                controller={pageController}
-                aria-label="Player pages"
-                pages={[
-                  <UserDetailsTab key="details" currentPageValue={page} />,
-                  <UserMatchHistoryTab key="matchHistory" />,
-                  <UserMapStatsTab key="mapStats" />,
-                ]}
-              />
-            </Box>
-          </>
-        )}
+        <MainAppBar />
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            pb: "env(safe-area-inset-bottom)",
+            pl: "env(safe-area-inset-left)",
+            pr: "env(safe-area-inset-right)",
+          }}
+        >
+          {user === null ? (
+            <Typography sx={{ p: 2, textAlign: "center" }}>No player to show.</Typography>
+          ) : (
+            <>
+              <PlayerHeader user={user} page={page} />
+              <Box sx={{ flex: 1, minHeight: 0 }}>
+                <PageView
+                  controller={pageController}
+                  aria-label="Player pages"
+                  pages={[
+                    <UserDetailsTab key="details" currentPageValue={page} />,
+                    <UserMatchHistoryTab key="matchHistory" />,
+                    <UserMapStatsTab key="mapStats" />,
+                  ]}
+                />
+              </Box>
+            </>
+          )}
+        </Box>
       </Box>
-    </Box>
+    </SnackbarProvider>
   );
 }
