@@ -1,7 +1,12 @@
 // Debian's Chromium driven by playwright-core, at a phone's viewport.
 import { accessSync, constants, statSync } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from "playwright-core";
 
 const NAMES = ["chromium", "chromium-browser"];
 
@@ -54,12 +59,16 @@ export async function launchBrowser(): Promise<Browser> {
   }
 }
 
-/** A fresh context sized like a phone held upright. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh context sized like a phone held upright; `extra` adds options (a time zone). */
+export function phoneContext(
+  browser: Browser,
+  extra: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...extra,
   });
 }

@@ -1,54 +1,23 @@
 // The match history, match details and map statistics in a real browser against the demo
 // server: loading pages until the history ends, a match opened with its picture flying and
 // closed again, the maps, and the match dates in two time zones.
-import { mkdir } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
-import { touchSwipe } from "./touch.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHome, phoneSession } from "./phoneSession.ts";
+import { swipeToPage } from "./playerPages.ts";
 
 const SHOTS = "test-results";
 const GREEN = "rgb(76, 175, 80)";
 const RED = "rgb(244, 67, 54)";
 
-let browser: Browser;
-let context: BrowserContext;
-/** Every phone a test opened, closed after it. */
-let contexts: BrowserContext[] = [];
+// Each test opens its phones itself: some in a time zone of their own.
+const phone = phoneSession({ shots: SHOTS, openEachTest: false });
 let page: Page;
-let errors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(() => browser.close());
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  errors = [];
-  await Promise.all(contexts.map((phone) => phone.close()));
-  contexts = [];
-});
 
 /** A phone in `timezoneId` (the machine's zone when absent) on the home screen. */
 async function openApp(timezoneId?: string) {
-  context =
-    timezoneId === undefined
-      ? await phoneContext(browser)
-      : await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          timezoneId,
-        });
-  contexts.push(context);
-  page = await context.newPage();
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(inject("appOrigin"));
-  const consent = page.getByRole("dialog", { name: "Personalised ads" });
-  await consent.getByRole("button", { name: "No thanks" }).click();
-  await consent.waitFor({ state: "detached" });
+  page = await phone.open({ timezoneId });
+  await openHome(page);
 }
 
 const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/history-${name}.png` });
@@ -68,22 +37,8 @@ async function scrollToEnd() {
   await page.waitForTimeout(100);
 }
 
-/** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
-const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX);
-
 /** Swipes on to page `index` of the player screen and waits until the view rests there. */
-async function swipeTo(index: number) {
-  await swipe(330, 40);
-  await page.waitForFunction(
-    (target) => {
-      const view = document.querySelector('[aria-label="Player pages"]');
-      return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
-    },
-    index,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(1100); // the header settles within 1000 ms
-}
+const swipeTo = (index: number) => swipeToPage(page, index);
 
 /** Searches the player from the home screen and swipes on to the match history. */
 async function openHistory(nickname: string) {

@@ -1,38 +1,28 @@
 // The player screen in a real browser against the demo server: the road from the search, the
 // header following touch swipes, the details page and the favourite toggle.
-import { mkdir } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
-import { touchSwipe } from "./touch.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openHome, phoneSession } from "./phoneSession.ts";
+import { swipeToPage } from "./playerPages.ts";
 
 const SHOTS = "test-results";
 const NICKNAME = "ShadowFalcon"; // level 10, ELO 2315 in the demo data
+/** The header over the details page: tall, the nickname hidden. */
+const TALL_HEADER = {
+  height: 165,
+  avatar: 130,
+  coverOpacity: 0.8,
+  nicknameWidth: 0,
+  nicknameOpacity: 0,
+};
 
-let browser: Browser;
+const phone = phoneSession({ shots: SHOTS });
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(() => browser.close());
 
 beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(inject("appOrigin"));
-  const consent = page.getByRole("dialog", { name: "Personalised ads" });
-  await consent.getByRole("button", { name: "No thanks" }).click();
-  await consent.waitFor({ state: "detached" });
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+  ({ context, page } = phone);
+  await openHome(page);
 });
 
 const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/player-${name}.png` });
@@ -117,34 +107,12 @@ function gaugeGeometry(): Promise<{ area: Rect; arcs: Rect[]; min: Rect; max: Re
   });
 }
 
-/** A finger moving across the lower half of the screen from `fromX` to `toX`, then lifted. */
-const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX);
-
-/** Swipes one page on and waits until the view rests on `index` and the header has settled. */
-async function swipeTo(index: number, direction: "left" | "right") {
-  if (direction === "left") await swipe(330, 40);
-  else await swipe(40, 330);
-  await page.waitForFunction(
-    (target) => {
-      const view = document.querySelector('[aria-label="Player pages"]');
-      return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
-    },
-    index,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(1100); // the header's longest movement is 1000 ms
-}
+const swipeTo = (index: number, direction: "left" | "right") => swipeToPage(page, index, direction);
 
 describe("player screen", () => {
   it("opens from the search with the tall header and the details page", async () => {
     await openPlayer(NICKNAME);
-    expect(await header()).toEqual({
-      height: 165,
-      avatar: 130,
-      coverOpacity: 0.8,
-      nicknameWidth: 0,
-      nicknameOpacity: 0,
-    });
+    expect(await header()).toEqual(TALL_HEADER);
     const details = page.getByTestId("details-list");
     expect(await details.getByRole("heading", { name: NICKNAME }).isVisible()).toBe(true);
     expect(await page.getByTestId("recent-results").innerText()).toMatch(
@@ -288,13 +256,7 @@ describe("player screen", () => {
 
     await swipeTo(1, "right");
     await swipeTo(0, "right");
-    expect(await header()).toEqual({
-      height: 165,
-      avatar: 130,
-      coverOpacity: 0.8,
-      nicknameWidth: 0,
-      nicknameOpacity: 0,
-    });
+    expect(await header()).toEqual(TALL_HEADER);
   });
 
   it("keeps the match history page when the match details screen closes", async () => {

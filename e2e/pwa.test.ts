@@ -1,23 +1,14 @@
 // The installable web app in a real browser: the built manifest and its icons, the service
 // worker taking over, an offline start at the loader's Retry, the picture cache, and Data API
 // answers and the remote configuration never kept.
-import { mkdir } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { declineConsent, phoneSession } from "./phoneSession.ts";
 
 const SHOTS = "test-results";
 const NICKNAME = "ShadowFalcon"; // has an avatar in the demo data
 const CONFIG_FAILURE = "Could not load the app's configuration. Check your connection.";
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(() => browser.close());
 
 async function fetchOk(url: string): Promise<Response> {
   const response = await fetch(url);
@@ -82,36 +73,27 @@ describe("the built web app manifest", () => {
 });
 
 describe("the service worker", () => {
+  const phone = phoneSession({ shots: SHOTS });
   let context: BrowserContext;
   let page: Page;
-  let errors: string[];
   let apiRequests: string[];
 
   const searchButton = () => page.getByRole("button", { name: "Search" });
 
   /** The web build's consent dialog asks at every start. */
   async function answerConsent() {
-    const consent = page.getByRole("dialog", { name: "Personalised ads" });
-    await consent.getByRole("button", { name: "No thanks" }).click();
-    await consent.waitFor({ state: "detached" });
+    await declineConsent(page);
     await searchButton().waitFor();
   }
 
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    errors = [];
+    ({ context, page } = phone);
     apiRequests = [];
-    page.on("pageerror", (error) => errors.push(error.message));
     page.on("request", (request) => {
       if (request.url().includes("/data/v4/")) apiRequests.push(request.url());
     });
     await page.goto(inject("appOrigin"));
     await answerConsent();
-  });
-  afterEach(async () => {
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   /** Waits until the worker is active and controls the page; its script address. */

@@ -1,39 +1,19 @@
 // The home and settings screens in a real browser against the demo server: searches and their
 // messages, the road to the player screen and back, and the settings screen.
-import { mkdir, readFile } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
+import { readFile } from "node:fs/promises";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openHome, phoneSession } from "./phoneSession.ts";
 
 const SHOTS = "test-results";
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phoneSession({ shots: SHOTS });
 let page: Page;
 let consoleLines: string[];
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(() => browser.close());
 
 beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  consoleLines = [];
-  errors = [];
-  page.on("console", (message) => consoleLines.push(message.text()));
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(inject("appOrigin"));
-  const consent = page.getByRole("dialog", { name: "Personalised ads" });
-  await consent.getByRole("button", { name: "No thanks" }).click();
-  await consent.waitFor({ state: "detached" });
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+  ({ page, consoleLines } = phone);
+  await openHome(page);
 });
 
 const shoot = (name: string) => page.screenshot({ path: `${SHOTS}/shell-${name}.png` });

@@ -1,35 +1,17 @@
 // Start-up in a real browser against the demo server: the blank loader, the fade to the home
 // screen, the consent dialog, and the loader's Retry after a failed step.
-import { mkdir } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { phoneSession } from "./phoneSession.ts";
 
 const SHOTS = "test-results";
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phoneSession({ shots: SHOTS });
 let page: Page;
 let consoleLines: string[];
-let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  consoleLines = [];
-  errors = [];
-  page.on("console", (message) => consoleLines.push(message.text()));
-  page.on("pageerror", (error) => errors.push(error.message));
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context.close();
+beforeEach(() => {
+  ({ page, consoleLines } = phone);
 });
 
 const consentDialog = () => page.getByRole("dialog", { name: "Personalised ads" });

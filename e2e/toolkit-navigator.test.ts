@@ -1,22 +1,15 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openScene, phoneSession } from "./phoneSession.ts";
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phoneSession({ failOnPageErrors: false });
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await page.goto(`${inject("appOrigin")}/e2e/harness/index.html?scene=navigator`);
+  page = phone.page;
+  await openScene(page, "navigator");
   await screenNamed("Home").waitFor();
 });
-afterEach(() => context.close());
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const screenNamed = (name: string) => page.getByRole("main", { name });

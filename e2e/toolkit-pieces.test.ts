@@ -1,27 +1,16 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchBrowser, phoneContext } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openScene, phoneSession } from "./phoneSession.ts";
 import { touchSwipe } from "./touch.ts";
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phoneSession({ failOnPageErrors: false });
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeEach(() => {
+  page = phone.page;
 });
-afterAll(() => browser.close());
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context.close());
 
 const SHOTS = process.env.SCREENSHOT_DIR;
-
-async function openScene(name: string) {
-  await page.goto(`${inject("appOrigin")}/e2e/harness/index.html?scene=${name}`);
-}
 
 async function shoot(name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -51,7 +40,7 @@ async function swipe(fromX: number, toX: number, steps = 12, holdMs = 0) {
 }
 
 describe("page view", () => {
-  beforeEach(() => openScene("pageView"));
+  beforeEach(() => openScene(page, "pageView"));
 
   it("reports fractions while a touch swipe runs and snaps to the next whole page", async () => {
     await page.getByRole("heading", { name: "Page 1" }).waitFor();
@@ -104,7 +93,7 @@ describe("page view", () => {
 });
 
 describe("virtual list", () => {
-  beforeEach(() => openScene("virtualList"));
+  beforeEach(() => openScene(page, "virtualList"));
 
   const list = () => page.getByRole("list", { name: "Rows" });
   const rowsInDom = () => page.getByRole("listitem").count();
@@ -136,7 +125,7 @@ describe("network image, show-up and snack bar", () => {
   it("shows the error icon for a missing picture and the placeholder while one loads", async () => {
     // A picture whose answer never comes, so that its placeholder stays.
     await page.route("**/slow-picture.png", () => undefined);
-    await openScene("pieces");
+    await openScene(page, "pieces");
     const failed = page.getByRole("img", { name: "Missing avatar could not be loaded" });
     await failed.waitFor();
     expect(await failed.locator('[data-testid="ErrorIcon"]').count()).toBe(1);
