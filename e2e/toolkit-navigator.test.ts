@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openScene, phoneSession } from "./phoneSession.ts";
 
-const phone = phoneSession({ failOnPageErrors: false });
+const phone = phoneSession();
 let page: Page;
 
 beforeEach(async () => {

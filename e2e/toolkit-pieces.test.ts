@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { openScene, phoneSession } from "./phoneSession.ts";
 import { touchSwipe } from "./touch.ts";
 
-const phone = phoneSession({ failOnPageErrors: false });
+const phone = phoneSession();
 let page: Page;
 
 beforeEach(() => {
