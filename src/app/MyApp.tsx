@@ -4,6 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { analytics } from "../helpers/analytics.ts";
+import { logger, unawaited } from "../helpers/log.ts";
 import { platform } from "../platform/index.ts";
 import { colors } from "../toolkit/colors.ts";
 import { Navigator } from "../toolkit/navigator/index.ts";
@@ -12,18 +13,16 @@ import { kestrelTheme } from "../toolkit/theme.ts";
 import { buildRoutes, INITIAL_ROUTE } from "./routes.tsx";
 import { screenViewObserver } from "./screenViewObserver.ts";
 
-/** Sends a system-chrome request without waiting; a refusal only goes to the console. */
-function send(what: string, request: () => Promise<void>): void {
-  Promise.resolve()
-    .then(request)
-    .catch((error: unknown) => console.error(`system chrome: ${what} failed:`, error));
-}
+const log = logger("system chrome");
 
+// Sent without waiting; a refusal only goes to the diagnostic output.
 function styleSystemChrome(): void {
   const chrome = platform().systemChrome;
-  send("status bar colour", () => chrome.setStatusBarColor(colors.statusBar));
-  send("navigation bar colour", () => chrome.setNavigationBarColor(colors.navigationBar));
-  send("portrait lock", () => chrome.lockPortrait());
+  unawaited(log, "status bar colour failed", () => chrome.setStatusBarColor(colors.statusBar));
+  unawaited(log, "navigation bar colour failed", () =>
+    chrome.setNavigationBarColor(colors.navigationBar),
+  );
+  unawaited(log, "portrait lock failed", () => chrome.lockPortrait());
 }
 
 /** The root view; `analytics.Init` has run before it is first rendered. */

@@ -1,19 +1,17 @@
 // Reports a screen view for every named route that comes into sight: pushed (the first route
 // included), put in place of another, or uncovered when the route above it closes.
+import { logger, unawaited } from "../helpers/log.ts";
 import type { AnalyticsClient } from "../platform/ports.ts";
 import type { NavigatorObserver, Route } from "../toolkit/navigator/index.ts";
+
+const log = logger("analytics");
 
 /** A navigator observer that sets the analytics client's current screen to the route's name. */
 export function screenViewObserver(client: AnalyticsClient): NavigatorObserver {
   const report = (route: Route | undefined): void => {
     const name = route?.settings.name;
     if (name === undefined) return;
-    // An adapter that throws at once is reported like one that answers with an error.
-    Promise.resolve()
-      .then(() => client.setCurrentScreen(name))
-      .catch((error: unknown) => {
-        console.error(`analytics: reporting the screen ${name} failed:`, error);
-      });
+    unawaited(log, `reporting the screen ${name} failed`, () => client.setCurrentScreen(name));
   };
   return {
     didPush: (route) => report(route),

@@ -5,6 +5,18 @@ export interface Logger {
   error(message: string, error?: unknown): void;
 }
 
+/**
+ * Starts an operation that nobody waits for; its failure, thrown at once or later, goes to
+ * `log` as `failure` followed by the error.
+ */
+export function unawaited(log: Logger, failure: string, start: () => Promise<unknown>): void {
+  try {
+    start().catch((error: unknown) => log.error(failure, error));
+  } catch (error) {
+    log.error(failure, error);
+  }
+}
+
 /** A logger whose lines start with "<module>: ". */
 export function logger(module: string): Logger {
   return {

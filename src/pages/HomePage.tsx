@@ -14,6 +14,7 @@ import { MainAppBar } from "../appBar.tsx";
 import { adManager } from "../helpers/adManager.ts";
 import { analytics } from "../helpers/analytics.ts";
 import { FavouritesManager } from "../helpers/FavouritesManager.ts";
+import { logger, unawaited } from "../helpers/log.ts";
 import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
 import { assetUrl } from "../toolkit/assets.ts";
@@ -23,18 +24,10 @@ import { FavouriteTile } from "./home/FavouriteTile.tsx";
 import { searchFailureText } from "./home/searchFailure.ts";
 import { prefetchCharts } from "./UserSearch/charts.ts";
 
+const log = logger("home");
+
 const SEARCH_BUTTON_HEIGHT = 45;
 const LOGO_SIZE = 200;
-
-/** Sends a request nobody waits for; a failure only goes to the console. */
-function unawaited(what: string, request: () => Promise<unknown>): void {
-  const report = (error: unknown) => console.error(`home: ${what} failed:`, error);
-  try {
-    request().catch(report);
-  } catch (error) {
-    report(error);
-  }
-}
 
 /** The home screen. */
 export function HomePage() {
@@ -62,7 +55,7 @@ function HomeScreen() {
   useEffect(() => {
     if (setUp.current) return; // React's StrictMode runs effects twice in development
     setUp.current = true;
-    unawaited("the consent request", () => analytics.requestConsent());
+    unawaited(log, "the consent request failed", () => analytics.requestConsent());
     prefetchCharts();
   }, []);
 
@@ -74,7 +67,7 @@ function HomeScreen() {
   const searchUser = async ({ username }: { username?: string | null } = {}): Promise<void> => {
     console.log(String(!searching.current));
     if (searching.current) return;
-    unawaited("the selection click", () => platform().haptics.selectionClick());
+    unawaited(log, "the selection click failed", () => platform().haptics.selectionClick());
     setSearching(true);
     MatchHistory.ResetMatchHistory();
     const nickname = username ?? searchText;
@@ -98,7 +91,7 @@ function HomeScreen() {
       return;
     }
     setSearching(false);
-    unawaited("the vibration", () => platform().haptics.vibrate());
+    unawaited(log, "the vibration failed", () => platform().haptics.vibrate());
     await navigator.pushNamed("/userDetails");
     adManager.disposeAds();
     if (FavouritesManager.refreshNeeded) rebuild();

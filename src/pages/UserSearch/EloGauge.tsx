@@ -53,24 +53,30 @@ export function EloGauge({ elo }: { elo: number | null | undefined }) {
           </Typography>
         )}
       </Box>
-      {gauge.minLabel !== null && (
-        <Typography
-          aria-hidden
-          data-testid="elo-min"
-          sx={{ position: "absolute", left: RANGE_INSET, bottom: RANGE_RAISE, fontSize: 14 }}
-        >
-          {gauge.minLabel}
-        </Typography>
-      )}
-      {gauge.maxLabel !== null && (
-        <Typography
-          aria-hidden
-          data-testid="elo-max"
-          sx={{ position: "absolute", right: RANGE_INSET, bottom: RANGE_RAISE, fontSize: 14 }}
-        >
-          {gauge.maxLabel}
-        </Typography>
-      )}
+      <RangeLabel text={gauge.minLabel} side="left" testId="elo-min" />
+      <RangeLabel text={gauge.maxLabel} side="right" testId="elo-max" />
     </Box>
+  );
+}
+
+/** One end of the level's range, under its end of the arc; nothing without a text. */
+function RangeLabel({
+  text,
+  side,
+  testId,
+}: {
+  text: string | null;
+  side: "left" | "right";
+  testId: string;
+}) {
+  if (text === null) return null;
+  return (
+    <Typography
+      aria-hidden
+      data-testid={testId}
+      sx={{ position: "absolute", [side]: RANGE_INSET, bottom: RANGE_RAISE, fontSize: 14 }}
+    >
+      {text}
+    </Typography>
   );
 }

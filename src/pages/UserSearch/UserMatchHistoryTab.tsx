@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import { useState, useSyncExternalStore } from "react";
 import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
 import { MatchHistory } from "../../api/MatchHistory.ts";
+import { logger, unawaited } from "../../helpers/log.ts";
 import { platform } from "../../platform/index.ts";
 import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { PageTransition, PageTransitionType } from "../../toolkit/pageTransition.ts";
@@ -17,6 +18,7 @@ import { MatchDetailPage } from "./MatchDetailPage.tsx";
 import { TabFrame } from "./TabFrame.tsx";
 
 const listKey = "MatchHistoryList";
+const log = logger("match history");
 /** Space between two cards, in px. */
 const CARD_GAP = 4;
 /** Free space below the loader row, in px: it lifts the row above the banner. */
@@ -42,9 +44,7 @@ export function UserMatchHistoryTab() {
   }
 
   function showMatchDetails(matchId: string | null) {
-    platform()
-      .haptics.vibrate()
-      .catch((error: unknown) => console.error("match history: no vibration:", error));
+    unawaited(log, "no vibration", () => platform().haptics.vibrate());
     void navigator.push(
       PageTransition({
         child: (

@@ -3,7 +3,7 @@
 // it anew on the way back, and the new page must show the running load instead of offering a
 // second one.
 import { MatchHistory } from "../../api/MatchHistory.ts";
-import { logger } from "../../helpers/log.ts";
+import { logger, unawaited } from "../../helpers/log.ts";
 
 const log = logger("match history");
 
@@ -34,7 +34,7 @@ export async function loadNextHistoryPage(feedback: () => Promise<void>): Promis
   setRunning(true);
   try {
     // A device without haptics must not stop the load.
-    feedback().catch((error: unknown) => log.error("no vibration", error));
+    unawaited(log, "no vibration", feedback);
     await MatchHistory.LoadNext();
   } finally {
     setRunning(false);

@@ -1,10 +1,11 @@
 // Opening the shown player's FACEIT and Steam profiles through the platform's launcher.
+import { logger, unawaited } from "../../helpers/log.ts";
 import { platform } from "../../platform/index.ts";
 
+const log = logger("haptics");
+
 function click(): void {
-  platform()
-    .haptics.selectionClick()
-    .catch((error: unknown) => console.error("haptics: selection click failed", error));
+  unawaited(log, "selection click failed", () => platform().haptics.selectionClick());
 }
 
 /**

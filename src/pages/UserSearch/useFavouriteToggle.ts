@@ -1,8 +1,11 @@
 // The details page's favourite flag and the toggle that adds or removes the shown player.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
+import { logger, unawaited } from "../../helpers/log.ts";
 import type { User } from "../../models/User.ts";
 import { platform } from "../../platform/index.ts";
+
+const log = logger("haptics");
 
 export interface FavouriteToggle {
   readonly isFavourite: boolean;
@@ -49,9 +52,7 @@ export function useFavouriteToggle(user: User | null): FavouriteToggle {
     if (running.current || user === null || nickname === null) return;
     running.current = true;
     setBusy(true);
-    platform()
-      .haptics.selectionClick()
-      .catch((error: unknown) => console.error("haptics: selection click failed", error));
+    unawaited(log, "selection click failed", () => platform().haptics.selectionClick());
     const change = isFavourite
       ? FavouritesManager.removeFavourite(nickname)
       : // A player without an avatar is stored with "", never the text "null".
