@@ -85,7 +85,7 @@ function HomeScreen() {
       adManager.InitBannerAd();
       await MatchHistory.LoadNext();
     } catch (error) {
-      console.error(`home: the search for "${nickname}" failed:`, error);
+      log.error(`the search for "${nickname}" failed`, error);
       showSnackbar(searchFailureText(error));
       setSearching(false);
       return;
@@ -104,7 +104,7 @@ function HomeScreen() {
     try {
       await FavouritesManager.removeFavourite(nickname);
     } catch (error) {
-      console.error(`home: removing the favourite "${nickname}" failed:`, error);
+      log.error(`removing the favourite "${nickname}" failed`, error);
     } finally {
       changingFavourite.current = false;
       setFavouriteChanging(false);
