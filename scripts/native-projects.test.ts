@@ -29,7 +29,7 @@ async function defaultAdAppId(): Promise<string> {
   vi.stubEnv("VITE_ADMOB_APP_ID", "");
   vi.resetModules();
   try {
-    return (await import("../src/helpers/settings.ts")).settings.adAppId;
+    return (await import("../src/core/settings.ts")).settings.adAppId;
   } finally {
     vi.unstubAllEnvs();
   }

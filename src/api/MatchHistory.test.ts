@@ -9,7 +9,7 @@ import {
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
 import { parseJson, type JsonObject } from "../helpers/json.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { KDHistory } from "../models/KDHistory.ts";
 import type { Match } from "../models/Match.ts";
 import { User } from "../models/User.ts";

@@ -4,7 +4,7 @@ import { KDHistory } from "../models/KDHistory.ts";
 import { Match } from "../models/Match.ts";
 import type { User } from "../models/User.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
-import { logger } from "../helpers/log.ts";
+import { logger } from "../core/log.ts";
 import { dataApiRequest, parseAnswer, type DataApiAnswer } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";

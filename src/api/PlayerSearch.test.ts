@@ -7,7 +7,7 @@ import {
   PLAYER_PLANS,
 } from "../../demo/players.ts";
 import type { DemoServer } from "../../demo/server.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { countingRemoteConfig, startDemoApi, installRemoteConfig } from "../test/demoApi.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DemoServer } from "../../demo/server.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { countingRemoteConfig, startDemoApi, installRemoteConfig } from "../test/demoApi.ts";
 import { dataApiRequest, dataApiUrl, DataApiError, retryDelayMs } from "./dataApiRequest.ts";
 

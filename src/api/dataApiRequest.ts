@@ -3,9 +3,9 @@
 // decoded in the answer's charset and parsed so that whole numbers stay apart from reals.
 // Every request waits for its turn in the pacer, which keeps to the service's rate limit.
 import { RemoteConfigManager } from "../helpers/RemoteConfigManager.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { parseJson, type Json } from "../helpers/json.ts";
-import { logger } from "../helpers/log.ts";
+import { logger } from "../core/log.ts";
 import { charsetOf, decodeBody } from "./decodeBody.ts";
 import { paced } from "./pacer.ts";
 import { RequestClock } from "./requestClock.ts";

@@ -4,7 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { analytics } from "../helpers/analytics.ts";
-import { logger, unawaited } from "../helpers/log.ts";
+import { logger, unawaited } from "../core/log.ts";
 import { platform } from "../platform/index.ts";
 import { colors } from "../toolkit/colors.ts";
 import { Navigator } from "../toolkit/navigator/index.ts";

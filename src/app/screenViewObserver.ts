@@ -1,6 +1,6 @@
 // Reports a screen view for every named route that comes into sight: pushed (the first route
 // included), put in place of another, or uncovered when the route above it closes.
-import { logger, unawaited } from "../helpers/log.ts";
+import { logger, unawaited } from "../core/log.ts";
 import type { AnalyticsClient } from "../platform/ports.ts";
 import type { NavigatorObserver, Route } from "../toolkit/navigator/index.ts";
 

@@ -12,7 +12,7 @@ import {
   type FileRead,
 } from "./FavouritesManagerFiles.ts";
 import { favouritesDocument, FavouritesFormatError, parseFavourites } from "./favouritesFile.ts";
-import { logger } from "./log.ts";
+import { logger } from "../core/log.ts";
 
 const log = logger("favourites");
 

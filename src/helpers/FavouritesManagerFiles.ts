@@ -1,11 +1,10 @@
 // favourites.json on the documents store: reads that tell why they found no text, writes that
 // replace the file whole through a temporary file, the recovery of a temporary file that a
 // cut-off replacement left behind, and broken files kept aside, each under a name of its own.
-import { NotUtf8Error } from "../platform/capacitor/documentsText.ts";
 import { platform } from "../platform/index.ts";
-import { FileNotFoundError } from "../platform/ports.ts";
+import { FileNotFoundError, NotUtf8Error } from "../platform/ports.ts";
 import { parseFavourites } from "./favouritesFile.ts";
-import { logger } from "./log.ts";
+import { logger } from "../core/log.ts";
 
 const log = logger("favourites");
 

@@ -44,7 +44,7 @@ async function freshRun(ads: AdClient, consent: ConsentForm) {
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
   installPlatform({ ads, consent });
-  const { settings } = await import("./settings.ts");
+  const { settings } = await import("../core/settings.ts");
   const { adManager } = await import("./adManager.ts");
   return { adManager, settings };
 }

@@ -2,8 +2,8 @@
 // banner. Requests to the ad network are sent without waiting; their answers are not used.
 import { platform } from "../platform/index.ts";
 import type { Banner, BannerTargeting } from "../platform/ports.ts";
-import { logger } from "./log.ts";
-import { settings } from "./settings.ts";
+import { logger } from "../core/log.ts";
+import { settings } from "../core/settings.ts";
 
 const log = logger("ads");
 

@@ -39,7 +39,7 @@ async function freshRun(consent: ConsentForm, client: AnalyticsClient, init = tr
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
   installPlatform({ consent, analytics: { create: () => client } });
-  const { settings } = await import("./settings.ts");
+  const { settings } = await import("../core/settings.ts");
   const { adManager } = await import("./adManager.ts");
   const { analytics } = await import("./analytics.ts");
   if (init) analytics.Init();

@@ -2,8 +2,8 @@
 import { platform } from "../platform/index.ts";
 import type { AnalyticsClient } from "../platform/ports.ts";
 import { adManager } from "./adManager.ts";
-import { logger } from "./log.ts";
-import { settings } from "./settings.ts";
+import { logger } from "../core/log.ts";
+import { settings } from "../core/settings.ts";
 
 const log = logger("analytics");
 

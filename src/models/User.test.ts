@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../helpers/json.ts";
 import { asObject, JsonReal, parseJson, requireObject } from "../helpers/json.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { CsgoDetails, User } from "./User.ts";
 import playerText from "./fixtures/player.json?raw";
 import csgoStatsText from "./fixtures/csgo-stats.json?raw";

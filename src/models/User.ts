@@ -8,7 +8,7 @@ import {
   requireList,
   requireObject,
 } from "../helpers/json.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 
 export class User {
   // Kept off the enumerable fields so that they list only what the player object holds.

@@ -11,7 +11,7 @@ import {
 import { API_RESPONSES } from "../api/API_RESPONSES.ts";
 import { MatchHistory } from "../api/MatchHistory.ts";
 import { PlayerSearch } from "../api/PlayerSearch.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { startFaultProxy } from "../test/faultProxy.ts";
 import {
   field,

@@ -14,7 +14,7 @@ import { MainAppBar } from "../appBar.tsx";
 import { adManager } from "../helpers/adManager.ts";
 import { analytics } from "../helpers/analytics.ts";
 import { FavouritesManager } from "../helpers/FavouritesManager.ts";
-import { logger, unawaited } from "../helpers/log.ts";
+import { logger, unawaited } from "../core/log.ts";
 import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
 import { assetUrl } from "../toolkit/assets.ts";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { lazyModule, platform } from "./index.ts";
 
 // The web analytics chunk that the network did not deliver.

@@ -1,8 +1,8 @@
 // Picks the platform adapters once; tests install their own with `installPlatform`.
 // The Firebase SDKs are loaded on first use, so a build downloads them only where it runs them.
 import { Capacitor } from "@capacitor/core";
-import { logger } from "../helpers/log.ts";
-import { settings } from "../helpers/settings.ts";
+import { logger } from "../core/log.ts";
+import { settings } from "../core/settings.ts";
 import { capacitorAds } from "./capacitor/ads.ts";
 import { capacitorAnalytics } from "./capacitor/analytics.ts";
 import { capacitorBackButton } from "./capacitor/backButton.ts";

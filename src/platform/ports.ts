@@ -19,7 +19,10 @@ export interface RemoteConfigPort {
 export interface DocumentsFileStore {
   /** The path of the documents directory. */
   documentsPath(): Promise<string>;
-  /** The whole file as UTF-8 text; throws `FileNotFoundError` when there is no such file. */
+  /**
+   * The whole file as UTF-8 text; throws `FileNotFoundError` when there is no such file and
+   * `NotUtf8Error` when its bytes are not UTF-8 text.
+   */
   readText(path: string): Promise<string>;
   /** Writes the text as the file's whole contents, creating the file when it is missing. */
   writeText(path: string, text: string): Promise<void>;
@@ -32,6 +35,17 @@ export class FileNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`No file at ${path}`);
     this.name = "FileNotFoundError";
+  }
+}
+
+/** Thrown by `DocumentsFileStore.readText` for a file whose bytes are not UTF-8 text. */
+export class NotUtf8Error extends Error {
+  constructor(
+    readonly path: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${path} is not UTF-8 text`, options);
+    this.name = "NotUtf8Error";
   }
 }
 

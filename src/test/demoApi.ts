@@ -2,7 +2,7 @@
 // configuration pointed at it.
 import { startDemoServer, type DemoServer, type DemoServerOptions } from "../../demo/server.ts";
 import { RemoteConfigManager } from "../helpers/RemoteConfigManager.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { installPlatform } from "../platform/index.ts";
 import type { RemoteConfigClient } from "../platform/ports.ts";
 import { createUrlRemoteConfig } from "../platform/local/remoteConfig.ts";

@@ -9,7 +9,7 @@ import { MatchHistory } from "../api/MatchHistory.ts";
 import { adManager } from "../helpers/adManager.ts";
 import { analytics } from "../helpers/analytics.ts";
 import { FavouritesManager } from "../helpers/FavouritesManager.ts";
-import { settings } from "../helpers/settings.ts";
+import { settings } from "../core/settings.ts";
 import { startDemoApi } from "./demoApi.ts";
 import { installFakePlatform, renderRoutes, type FakePlatform } from "./screenRig.tsx";
 import { useNavigator } from "../toolkit/navigator/index.ts";

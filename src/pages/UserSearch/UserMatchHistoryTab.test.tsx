@@ -7,7 +7,7 @@ import type { DemoServer } from "../../../demo/server.ts";
 import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
 import { MatchHistory } from "../../api/MatchHistory.ts";
 import { PlayerSearch } from "../../api/PlayerSearch.ts";
-import { settings } from "../../helpers/settings.ts";
+import { settings } from "../../core/settings.ts";
 import { platform } from "../../platform/index.ts";
 import { startDemoApi } from "../../test/demoApi.ts";
 import { installFakePlatform, renderRoutes, type FakePlatform } from "../../test/screenRig.tsx";

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import { useState, useSyncExternalStore } from "react";
 import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
 import { MatchHistory } from "../../api/MatchHistory.ts";
-import { logger, unawaited } from "../../helpers/log.ts";
+import { logger, unawaited } from "../../core/log.ts";
 import { platform } from "../../platform/index.ts";
 import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { PageTransition, PageTransitionType } from "../../toolkit/pageTransition.ts";

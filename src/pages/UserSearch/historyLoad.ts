@@ -3,7 +3,7 @@
 // it anew on the way back, and the new page must show the running load instead of offering a
 // second one.
 import { MatchHistory } from "../../api/MatchHistory.ts";
-import { logger, unawaited } from "../../helpers/log.ts";
+import { logger, unawaited } from "../../core/log.ts";
 
 const log = logger("match history");
 

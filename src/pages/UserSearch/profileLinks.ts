@@ -1,5 +1,5 @@
 // Opening the shown player's FACEIT and Steam profiles through the platform's launcher.
-import { logger, unawaited } from "../../helpers/log.ts";
+import { logger, unawaited } from "../../core/log.ts";
 import { platform } from "../../platform/index.ts";
 
 const log = logger("haptics");

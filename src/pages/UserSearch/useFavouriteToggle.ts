@@ -1,7 +1,7 @@
 // The details page's favourite flag and the toggle that adds or removes the shown player.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
-import { logger, unawaited } from "../../helpers/log.ts";
+import { logger, unawaited } from "../../core/log.ts";
 import type { User } from "../../models/User.ts";
 import { platform } from "../../platform/index.ts";
 

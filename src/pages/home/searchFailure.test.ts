@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FAULTS, LOW_LEVEL_NICKNAME } from "../../../demo/players.ts";
 import type { DemoServer } from "../../../demo/server.ts";
 import { PlayerSearch } from "../../api/PlayerSearch.ts";
-import { settings } from "../../helpers/settings.ts";
+import { settings } from "../../core/settings.ts";
 import { startDemoApi } from "../../test/demoApi.ts";
 import { searchFailureText, UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./searchFailure.ts";
 

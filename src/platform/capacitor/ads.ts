@@ -13,7 +13,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
 } from "@capacitor-community/admob";
-import { logger } from "../../helpers/log.ts";
+import { logger } from "../../core/log.ts";
 import type { AdClient, Banner } from "../ports.ts";
 
 const log = logger("admob");

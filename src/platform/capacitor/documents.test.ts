@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileNotFoundError } from "../ports.ts";
-import { NotUtf8Error } from "./documentsText.ts";
+import { NotUtf8Error } from "../ports.ts";
 
 // The plugin keeps each file's data as it was handed over, as its web implementation does.
 const plugin = vi.hoisted(() => {

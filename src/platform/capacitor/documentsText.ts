@@ -1,16 +1,6 @@
 // The bytes of a documents file as text: UTF-8 only, so that a file holding other bytes is
 // told apart from one that could not be read at all.
-
-/** Thrown by a documents store's `readText` for a file whose bytes are not UTF-8 text. */
-export class NotUtf8Error extends Error {
-  constructor(
-    readonly path: string,
-    options?: { cause?: unknown },
-  ) {
-    super(`${path} is not UTF-8 text`, options);
-    this.name = "NotUtf8Error";
-  }
-}
+import { NotUtf8Error } from "../ports.ts";
 
 /** The text of a file's bytes; throws `NotUtf8Error` for bytes that are not UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, path: string): string {

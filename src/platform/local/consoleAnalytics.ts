@@ -1,5 +1,5 @@
 // Analytics for builds without Firebase: each call becomes a line on the console.
-import { logger } from "../../helpers/log.ts";
+import { logger } from "../../core/log.ts";
 import type { AnalyticsPort } from "../ports.ts";
 
 const log = logger("analytics");

@@ -1,8 +1,8 @@
 // Remote configuration read from a URL: a JSON object of key -> text. Fetched and active values
 // are kept apart until `activate`, and kept in localStorage (where there is one) across runs,
 // as the Firebase client keeps its own.
-import { settings } from "../../helpers/settings.ts";
-import { logger } from "../../helpers/log.ts";
+import { settings } from "../../core/settings.ts";
+import { logger } from "../../core/log.ts";
 import type { RemoteConfigClient, RemoteConfigPort } from "../ports.ts";
 
 const log = logger("remote-config");

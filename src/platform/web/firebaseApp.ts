@@ -1,6 +1,6 @@
 // The Firebase web app, made once from the VITE_FIREBASE_CONFIG settings.
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from "firebase/app";
-import { settings } from "../../helpers/settings.ts";
+import { settings } from "../../core/settings.ts";
 
 let app: FirebaseApp | null = null;
 
