@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MainAppBar } from "./appBar.tsx";
+import { MainAppBar } from "./pages/shared/MainAppBar.tsx";
 import { installFakePlatform, renderRoutes } from "./test/screenRig.tsx";
 import { useNavigator } from "./toolkit/navigator/index.ts";
 

@@ -1,11 +1,11 @@
 // The named routes; each opens a fresh screen inside its own error boundary.
 import type { ReactNode } from "react";
-import { AppLoaderPage } from "../pages/AppLoaderPage.tsx";
-import { HomePage } from "../pages/HomePage.tsx";
-import { RouteErrorBoundary } from "../pages/RouteErrorBoundary.tsx";
-import { SettingsPage } from "../pages/SettingsPage.tsx";
-import { MatchDetailPage } from "../pages/UserSearch/MatchDetailPage.tsx";
-import { UserDetailPage } from "../pages/UserSearch/UserDetailPage.tsx";
+import { AppLoaderPage } from "../pages/loader/AppLoaderPage.tsx";
+import { HomePage } from "../pages/home/HomePage.tsx";
+import { RouteErrorBoundary } from "../pages/shared/RouteErrorBoundary.tsx";
+import { SettingsPage } from "../pages/settings/SettingsPage.tsx";
+import { MatchDetailPage } from "../pages/match/MatchDetailPage.tsx";
+import { UserDetailPage } from "../pages/player/UserDetailPage.tsx";
 
 export const INITIAL_ROUTE = "/appLoader";
 

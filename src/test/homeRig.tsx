@@ -13,7 +13,7 @@ import { settings } from "../core/settings.ts";
 import { startDemoApi } from "./demoApi.ts";
 import { installFakePlatform, renderRoutes, type FakePlatform } from "./screenRig.tsx";
 import { useNavigator } from "../toolkit/navigator/index.ts";
-import { HomePage } from "../pages/HomePage.tsx";
+import { HomePage } from "../pages/home/HomePage.tsx";
 
 export interface HomeRig {
   server: DemoServer;

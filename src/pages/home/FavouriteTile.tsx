@@ -11,7 +11,7 @@ import type { Favourite } from "../../models/Favourite.ts";
 import { cssColors } from "../../toolkit/colors.ts";
 import { assetUrl } from "../../toolkit/assets.ts";
 import { NetworkImage } from "../../toolkit/NetworkImage.tsx";
-import { avatarAddress } from "../UserSearch/avatar.ts";
+import { avatarAddress } from "../shared/avatar.ts";
 
 export const TILE_HEIGHT = 80;
 const AVATAR_SIZE = 50;

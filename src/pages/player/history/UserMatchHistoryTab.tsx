@@ -1,0 +1,94 @@
+// The player screen's second page: the loaded matches, one card each, with a last row that
+// loads the next page of the history.
+import Box from "@mui/material/Box";
+import { useState, useSyncExternalStore } from "react";
+import { API_RESPONSES } from "../../../api/API_RESPONSES.ts";
+import { MatchHistory } from "../../../api/MatchHistory.ts";
+import { logger, unawaited } from "../../../core/log.ts";
+import { platform } from "../../../platform/index.ts";
+import { useNavigator } from "../../../toolkit/navigator/index.ts";
+import { PageTransition, PageTransitionType } from "../../../toolkit/pageTransition.ts";
+import { useSnackbar } from "../../../toolkit/snackbar.tsx";
+import { VirtualList } from "../../../toolkit/VirtualList.tsx";
+import { RouteErrorBoundary } from "../../shared/RouteErrorBoundary.tsx";
+import { historyLoadRunning, loadNextHistoryPage, subscribeHistoryLoad } from "./historyLoad.ts";
+import { HistoryLoaderRow, LOADER_ROW_HEIGHT } from "./HistoryLoaderRow.tsx";
+import { MatchCard, MATCH_CARD_HEIGHT } from "./MatchCard.tsx";
+import { MatchDetailPage } from "../../match/MatchDetailPage.tsx";
+import { TabFrame } from "../../shared/TabFrame.tsx";
+
+const listKey = "MatchHistoryList";
+const log = logger("match history");
+/** Space between two cards, in px. */
+const CARD_GAP = 4;
+/** Free space below the loader row, in px: it lifts the row above the banner. */
+const SPACE_BELOW_LOADER = 70;
+/** The fade to the match details screen, in ms. */
+const OPEN_MATCH_MS = 400;
+
+export function UserMatchHistoryTab() {
+  const [user] = useState(() => MatchHistory.currentUser);
+  // Also true when a load that this page started before it was built anew still runs.
+  const isLoading = useSyncExternalStore(subscribeHistoryLoad, historyLoadRunning);
+  const navigator = useNavigator();
+  const { showSnackbar } = useSnackbar();
+  const matches = MatchHistory.loadedMatches;
+
+  async function loadNextMatchHistory() {
+    try {
+      await loadNextHistoryPage(() => platform().haptics.vibrate());
+    } catch (error) {
+      console.error("match history: the next page failed to load:", error);
+      showSnackbar("Could not load more matches. Try again.");
+    }
+  }
+
+  function showMatchDetails(matchId: string | null) {
+    unawaited(log, "no vibration", () => platform().haptics.vibrate());
+    void navigator.push(
+      PageTransition({
+        child: (
+          <RouteErrorBoundary>
+            <MatchDetailPage matchId={matchId ?? undefined} />
+          </RouteErrorBoundary>
+        ),
+        type: PageTransitionType.fade,
+        duration: OPEN_MATCH_MS,
+      }),
+    );
+  }
+
+  function renderRow(index: number) {
+    const match = matches[index];
+    if (match === undefined) {
+      return (
+        <HistoryLoaderRow
+          isLoading={isLoading}
+          noMoreMatches={MatchHistory.lastAPIResponse === API_RESPONSES.NO_MORE_MATCHES}
+          onLoadMore={() => void loadNextMatchHistory()}
+        />
+      );
+    }
+    return (
+      <Box sx={{ pb: `${CARD_GAP}px` }}>
+        <MatchCard match={match} user={user} onOpen={showMatchDetails} />
+      </Box>
+    );
+  }
+
+  return (
+    <TabFrame title="Match History" rightChevron>
+      <VirtualList
+        storageKey={listKey}
+        count={matches.length + 1}
+        rowHeight={(index) =>
+          index < matches.length ? MATCH_CARD_HEIGHT + CARD_GAP : LOADER_ROW_HEIGHT
+        }
+        renderRow={renderRow}
+        footer={<div />}
+        footerHeight={SPACE_BELOW_LOADER}
+        aria-label="Match history"
+      />
+    </TabFrame>
+  );
+}
