@@ -107,7 +107,7 @@ export class MatchHistory {
     entries.forEach((entry, index) => {
       const matchStatistics = statistics[index];
       if (matchStatistics === undefined) return; // no statistics for this match: dropped
-      const match = Match.fromJson(entry, matchStatistics);
+      const match = Match.fromJson(entry, matchStatistics, user);
       MatchHistory.loadedMatches.push(match);
       page.push(match);
     });

@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../helpers/json.ts";
 import { asObject, JsonReal, parseJson, requireList, requireObject } from "../helpers/json.ts";
-import { MatchHistory } from "../api/MatchHistory.ts";
 import { KDHistory } from "./KDHistory.ts";
 import { Match, PlayerMatchStats } from "./Match.ts";
 import { User } from "./User.ts";
@@ -36,19 +35,20 @@ const searchedPlayer = User.fromJson(
   object(`{"player_id": "a83f9c52-6e0b-4f1e-9d0a-3c1b2e4d5f60", "nickname": "_MichaelW_"}`),
 );
 
+let searched: User | null = searchedPlayer;
+
 beforeEach(() => {
   KDHistory.resetStats();
-  MatchHistory.currentUser = searchedPlayer;
+  searched = searchedPlayer;
 });
 
 afterAll(() => {
   KDHistory.resetStats();
-  MatchHistory.currentUser = null;
 });
 
 describe("Match.fromJson", () => {
   it("joins the history entry with the round statistics", () => {
-    const match = Match.fromJson(entry(), round());
+    const match = Match.fromJson(entry(), round(), searched);
 
     expect(Object.entries(match)).toEqual([
       ["match_id", "1-61e5b1a4-4c7e-4d2a-9f3b-8e0d6c5a4b3c"],
@@ -77,7 +77,7 @@ describe("Match.fromJson", () => {
   });
 
   it("builds each faction from its history team and its statistics team", () => {
-    const [faction1, faction2] = Match.fromJson(entry(), round()).factions;
+    const [faction1, faction2] = Match.fromJson(entry(), round(), searched).factions;
 
     expect(Object.entries(faction1)).toEqual([
       ["faction_num", 1],
@@ -108,7 +108,7 @@ describe("Match.fromJson", () => {
   });
 
   it("reads a roster player's fields in order", () => {
-    const [player] = Match.fromJson(entry(), round()).factions[0].players;
+    const [player] = Match.fromJson(entry(), round(), searched).factions[0].players;
 
     expect(Object.entries(player ?? {})).toEqual([
       ["player_id", "a83f9c52-6e0b-4f1e-9d0a-3c1b2e4d5f60"],
@@ -123,7 +123,7 @@ describe("Match.fromJson", () => {
 
   it("is a CS:GO match whatever game the entry names, and keeps empty playing players", () => {
     const historyEntry = { ...entry(), game_id: "dota2", playing_players: [] };
-    const match = Match.fromJson(historyEntry, round());
+    const match = Match.fromJson(historyEntry, round(), searched);
 
     expect(match.game).toBe("csgo");
     expect(match.playing_players).toEqual([]);
@@ -133,8 +133,8 @@ describe("Match.fromJson", () => {
     const missing = entry();
     delete missing["region"];
 
-    expect(Match.fromJson(missing, round()).region).toBeNull();
-    expect(Match.fromJson({ ...entry(), region: null }, round()).region).toBeNull();
+    expect(Match.fromJson(missing, round(), searched).region).toBeNull();
+    expect(Match.fromJson({ ...entry(), region: null }, round(), searched).region).toBeNull();
   });
 
   describe("pairs each history team with its statistics team by team_id", () => {
@@ -155,7 +155,7 @@ describe("Match.fromJson", () => {
       ],
       ["both first", bothFirst, [teamX, teamY], ["16", "16"], [1.24, 1.24]],
     ])("%s", (_, historyEntry, statistics, finalScores, kdr) => {
-      const match = Match.fromJson(historyEntry, roundWithTeams(...statistics));
+      const match = Match.fromJson(historyEntry, roundWithTeams(...statistics), searched);
 
       expect(match.factions.map((faction) => faction.final_score)).toEqual(finalScores);
       expect(KDHistory.kdr).toEqual(kdr);
@@ -165,7 +165,11 @@ describe("Match.fromJson", () => {
       const zorroAsSearched = object(
         `{"nickname": "_MichaelW_", "player_stats": {"K/D Ratio": "0.5"}}`,
       );
-      Match.fromJson(entry(), roundWithTeams({ ...teamY, players: [zorroAsSearched] }, teamX));
+      Match.fromJson(
+        entry(),
+        roundWithTeams({ ...teamY, players: [zorroAsSearched] }, teamX),
+        searched,
+      );
 
       expect(KDHistory.kdr).toEqual([1.24, 0.5]);
     });
@@ -181,7 +185,7 @@ describe("Match.fromJson", () => {
     const { teamX, teamY } = statsTeams();
     const statistics = roundWithTeams({ ...teamX, team_stats: object(teamStats) }, teamY);
 
-    expect(Match.fromJson(entry(), statistics).factions[0].team_headshot).toBe(expected);
+    expect(Match.fromJson(entry(), statistics, searched).factions[0].team_headshot).toBe(expected);
   });
 
   const failures: [string, (e: JsonObject, s: JsonObject) => void, RegExp][] = [
@@ -236,12 +240,12 @@ describe("Match.fromJson", () => {
     const statistics = round();
     change(historyEntry, statistics);
 
-    expect(() => Match.fromJson(historyEntry, statistics)).toThrow(message);
+    expect(() => Match.fromJson(historyEntry, statistics, searched)).toThrow(message);
   });
 
   it("fails when no player has been searched", () => {
-    MatchHistory.currentUser = null;
-    expect(() => Match.fromJson(entry(), round())).toThrow(/no player searched/);
+    searched = null;
+    expect(() => Match.fromJson(entry(), round(), searched)).toThrow(/no player searched/);
   });
 });
 
@@ -256,7 +260,7 @@ describe("PlayerMatchStats.fromJson", () => {
     const { teamX } = statsTeams();
     const [ladak] = requireList(teamX, "players", "team_x");
 
-    const stats = PlayerMatchStats.fromJson(asObject(ladak, "Ladak"));
+    const stats = PlayerMatchStats.fromJson(asObject(ladak, "Ladak"), searched);
 
     expect(Object.entries(stats)).toEqual([
       ["player_id", "2502b7d1-ladak"],
@@ -282,14 +286,14 @@ describe("PlayerMatchStats.fromJson", () => {
     ["0.125", 0.13],
     ["2", 2],
   ])("adds the searched player's K/D ratio %s as %d", (kdRatio, expected) => {
-    const stats = PlayerMatchStats.fromJson(element("_MichaelW_", kdRatio));
+    const stats = PlayerMatchStats.fromJson(element("_MichaelW_", kdRatio), searched);
 
     expect(KDHistory.kdr).toEqual([expected]);
     expect(stats.kd_ratio).toBe(kdRatio);
   });
 
   it.each(["_michaelw_", "Ladak"])("adds nothing for the player %s", (nickname) => {
-    PlayerMatchStats.fromJson(element(nickname, "1.5"));
+    PlayerMatchStats.fromJson(element(nickname, "1.5"), searched);
     expect(KDHistory.kdr).toEqual([]);
   });
 
@@ -301,39 +305,41 @@ describe("PlayerMatchStats.fromJson", () => {
     ["a JSON number", `1.5`],
     ["null", `null`],
   ])("rejects the searched player's K/D ratio given as %s", (_, kdRatio) => {
-    const searched = object(
+    const statsElement = object(
       `{"nickname": "_MichaelW_", "player_stats": {"K/D Ratio": ${kdRatio}}}`,
     );
 
-    expect(() => PlayerMatchStats.fromJson(searched)).toThrow(/"K\/D Ratio"/);
+    expect(() => PlayerMatchStats.fromJson(statsElement, searched)).toThrow(/"K\/D Ratio"/);
     expect(KDHistory.kdr).toEqual([]);
   });
 
   it("rejects the searched player's statistics without a K/D ratio", () => {
-    const searched = object(`{"nickname": "_MichaelW_", "player_stats": {}}`);
-    expect(() => PlayerMatchStats.fromJson(searched)).toThrow(/"K\/D Ratio"/);
+    const statsElement = object(`{"nickname": "_MichaelW_", "player_stats": {}}`);
+    expect(() => PlayerMatchStats.fromJson(statsElement, searched)).toThrow(/"K\/D Ratio"/);
   });
 
   it("keeps a K/D ratio that is not a number as text once the history is full", () => {
     for (let i = 0; i < KDHistory.maxNumMatches; i++) KDHistory.addKDR(1);
 
-    const stats = PlayerMatchStats.fromJson(element("_MichaelW_", "n/a"));
+    const stats = PlayerMatchStats.fromJson(element("_MichaelW_", "n/a"), searched);
 
     expect(stats.kd_ratio).toBe("n/a");
     expect(KDHistory.kdr).toHaveLength(KDHistory.maxNumMatches);
   });
 
   it("adds the K/D ratio before reading the other fields", () => {
-    const searched = object(
+    const statsElement = object(
       `{"nickname": "_MichaelW_", "player_stats": {"K/D Ratio": "1.5", "Kills": 24}}`,
     );
 
-    expect(() => PlayerMatchStats.fromJson(searched)).toThrow(/"Kills"/);
+    expect(() => PlayerMatchStats.fromJson(statsElement, searched)).toThrow(/"Kills"/);
     expect(KDHistory.kdr).toEqual([1.5]);
   });
 
   it("fails when no player has been searched, whoever the element is", () => {
-    MatchHistory.currentUser = null;
-    expect(() => PlayerMatchStats.fromJson(element("Ladak", "1.5"))).toThrow(/no player searched/);
+    searched = null;
+    expect(() => PlayerMatchStats.fromJson(element("Ladak", "1.5"), searched)).toThrow(
+      /no player searched/,
+    );
   });
 });

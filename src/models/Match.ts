@@ -11,8 +11,8 @@ import {
   requireList,
   requireObject,
 } from "../helpers/json.ts";
-import { MatchHistory } from "../api/MatchHistory.ts";
 import { KDHistory } from "./KDHistory.ts";
+import type { User } from "./User.ts";
 
 export class Match {
   private constructor(
@@ -36,8 +36,11 @@ export class Match {
     readonly playing_players: string[],
   ) {}
 
-  /** Builds a match from a history entry and the first element of its statistics' "rounds". */
-  static fromJson(entry: JsonObject, statistics: JsonObject): Match {
+  /**
+   * Builds a match from a history entry and the first element of its statistics' "rounds";
+   * the searched player's K/D ratio goes to the K/D history.
+   */
+  static fromJson(entry: JsonObject, statistics: JsonObject, searchedPlayer: User | null): Match {
     const roundStats = requireObject(statistics, "round_stats", "the match statistics");
 
     const playingPlayers = requireList(entry, "playing_players", "the history entry").map(
@@ -62,8 +65,8 @@ export class Match {
     const statsTeam2 = pairStatsTeam(historyTeam2, statsTeams);
 
     // Team 1 first: the K/D history takes the searched player's ratios in this order.
-    const playerStats1 = readPlayerStats(statsTeam1);
-    const playerStats2 = readPlayerStats(statsTeam2);
+    const playerStats1 = readPlayerStats(statsTeam1, searchedPlayer);
+    const playerStats2 = readPlayerStats(statsTeam2, searchedPlayer);
 
     const faction1 = buildFaction(1, historyTeam1, statsTeam1, roster1, playerStats1);
     const faction2 = buildFaction(2, historyTeam2, statsTeam2, roster2, playerStats2);
@@ -140,9 +143,9 @@ export class PlayerMatchStats {
   ) {}
 
   /** Builds a player's figures; the searched player's K/D ratio also goes to the K/D history. */
-  static fromJson(element: JsonObject): PlayerMatchStats {
+  static fromJson(element: JsonObject, searchedPlayer: User | null): PlayerMatchStats {
     const playerStats = requireObject(element, "player_stats", "the statistics player");
-    offerKDRatio(element, playerStats);
+    offerKDRatio(element, playerStats, searchedPlayer);
 
     const where = "the player stats";
     return new PlayerMatchStats(
@@ -167,8 +170,7 @@ export class PlayerMatchStats {
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** Adds the K/D ratio to the history when the element is the searched player's and room is left. */
-function offerKDRatio(element: JsonObject, playerStats: JsonObject): void {
-  const user = MatchHistory.currentUser;
+function offerKDRatio(element: JsonObject, playerStats: JsonObject, user: User | null): void {
   if (user === null) throw new Error("no player searched: the K/D ratio has no owner");
   const nickname = element["nickname"];
   if (typeof nickname !== "string" || nickname !== user.nickname || KDHistory.maxReached) return;
@@ -216,9 +218,12 @@ function pairStatsTeam(historyTeam: JsonObject, statsTeams: Json[]): JsonObject 
   return asObject(statsTeams[1], "statistics team 1");
 }
 
-function readPlayerStats(statsTeam: JsonObject): PlayerMatchStats[] {
+function readPlayerStats(statsTeam: JsonObject, searchedPlayer: User | null): PlayerMatchStats[] {
   return requireList(statsTeam, "players", "the statistics team").map((element, index) =>
-    PlayerMatchStats.fromJson(asObject(element, `player ${index} of the statistics team`)),
+    PlayerMatchStats.fromJson(
+      asObject(element, `player ${index} of the statistics team`),
+      searchedPlayer,
+    ),
   );
 }
 

@@ -1,6 +1,5 @@
 // Small matches and players for the tests of the history, details and map pages.
 import type { JsonObject } from "../helpers/json.ts";
-import { MatchHistory } from "../api/MatchHistory.ts";
 import { KDHistory } from "../models/KDHistory.ts";
 import { Match } from "../models/Match.ts";
 import { CsgoDetails, User } from "../models/User.ts";
@@ -89,12 +88,9 @@ export function testMatch(fixture: MatchFixture = {}): Match {
     teams: [statsTeam(fixture.team1 ?? {}, "team-1"), statsTeam(fixture.team2 ?? {}, "team-2")],
   };
   // The model offers the searched player's ratio to the K/D history, so it needs a player.
-  const shown = MatchHistory.currentUser;
-  MatchHistory.currentUser = testUser("fixture-builder", "fixture-builder");
   try {
-    return Match.fromJson(entry, round);
+    return Match.fromJson(entry, round, testUser("fixture-builder", "fixture-builder"));
   } finally {
-    MatchHistory.currentUser = shown;
     KDHistory.resetStats();
   }
 }
