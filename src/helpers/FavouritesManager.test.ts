@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { fakePlatform } from "../test/fakePlatform.ts";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -28,7 +29,7 @@ async function start(text?: string | Buffer): Promise<void> {
 beforeEach(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "kestrel-favourites-"));
   store = createNodeDocumentsStore(dir);
-  installPlatform({ documents: store });
+  installPlatform(fakePlatform({ documents: store }));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -55,9 +56,11 @@ describe("start-up", () => {
 
   it("still starts when the empty file cannot be created, and says so", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    installPlatform({
-      documents: { ...store, writeText: () => Promise.reject(new Error("read-only")) },
-    });
+    installPlatform(
+      fakePlatform({
+        documents: { ...store, writeText: () => Promise.reject(new Error("read-only")) },
+      }),
+    );
     await start();
     expect(FavouritesManager.loadedFavourites).toEqual([]);
     expect(errors.mock.calls.flat().join(" ")).toMatch(/^favourites: could not create.*read-only/);
@@ -126,11 +129,11 @@ describe("a write cut off between its two steps", () => {
   it("leaves the whole list in the temporary file, which the next start takes back", async () => {
     const infos = vi.spyOn(console, "log").mockImplementation(() => {});
     await start(ONE);
-    installPlatform({ documents: failingSecondRename() });
+    installPlatform(fakePlatform({ documents: failingSecondRename() }));
     await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow(/could not rename/);
     expect(await readdir(dir)).toEqual(["favourites.json.tmp"]);
 
-    installPlatform({ documents: store });
+    installPlatform(fakePlatform({ documents: store }));
     await start();
     expect(await fileText()).toBe(TWO);
     expect(await readdir(dir)).toEqual(["favourites.json"]);
@@ -168,10 +171,10 @@ describe("a write cut off between its two steps", () => {
   ])("takes the whole list back before %s later in the same run", async (_case, change, text) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await start(ONE);
-    installPlatform({ documents: failingSecondRename() });
+    installPlatform(fakePlatform({ documents: failingSecondRename() }));
     await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow(/could not rename/);
 
-    installPlatform({ documents: store });
+    installPlatform(fakePlatform({ documents: store }));
     await change();
     expect(await fileText()).toBe(text);
     expect(await readdir(dir)).toEqual(["favourites.json"]);
@@ -372,9 +375,11 @@ describe("a broken text met after start-up", () => {
 
   it("a write that fails leaves the file and the list as they were", async () => {
     await start(ONE);
-    installPlatform({
-      documents: { ...store, writeText: () => Promise.reject(new Error("disk full")) },
-    });
+    installPlatform(
+      fakePlatform({
+        documents: { ...store, writeText: () => Promise.reject(new Error("disk full")) },
+      }),
+    );
     await expect(FavouritesManager.addFavourite("p2", "a2")).rejects.toThrow("disk full");
     expect(await fileText()).toBe(ONE);
     expect(nicknames()).toEqual(["p1"]);

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../test/fakePlatform.ts";
 import type { RemoteConfigClient } from "../platform/ports.ts";
 
 // Each test starts from a fresh run: no client obtained yet.
 async function freshRun(client: RemoteConfigClient) {
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
-  installPlatform({ remoteConfig: { getClient: async () => client } });
+  installPlatform(fakePlatform({ remoteConfig: { getClient: async () => client } }));
   return (await import("./RemoteConfigManager.ts")).RemoteConfigManager;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../test/fakePlatform.ts";
 import type { AdClient, BannerOptions, ConsentForm } from "../platform/ports.ts";
 
 type Call = readonly unknown[];
@@ -43,7 +44,7 @@ function consentReading(status: () => Promise<string | null>): ConsentForm {
 async function freshRun(ads: AdClient, consent: ConsentForm) {
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
-  installPlatform({ ads, consent });
+  installPlatform(fakePlatform({ ads, consent }));
   const { settings } = await import("../core/settings.ts");
   const { adManager } = await import("./adManager.ts");
   return { adManager, settings };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../test/fakePlatform.ts";
 import type { AnalyticsClient, ConsentForm } from "../platform/ports.ts";
 
 /** An analytics client that records each switch-on; it fails when `fails` is set. */
@@ -38,7 +39,7 @@ function scriptedConsent(
 async function freshRun(consent: ConsentForm, client: AnalyticsClient, init = true) {
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
-  installPlatform({ consent, analytics: { create: () => client } });
+  installPlatform(fakePlatform({ consent, analytics: { create: () => client } }));
   const { settings } = await import("../core/settings.ts");
   const { adManager } = await import("./adManager.ts");
   const { analytics } = await import("./analytics.ts");

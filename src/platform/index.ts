@@ -164,7 +164,7 @@ export function platform(): Platform {
   return current;
 }
 
-/** Replaces adapters (tests). */
-export function installPlatform(adapters: Partial<Platform>): void {
-  current = { ...(current ?? ({} as Platform)), ...adapters };
+/** Replaces the whole platform (tests). */
+export function installPlatform(adapters: Platform): void {
+  current = adapters;
 }

@@ -1,6 +1,7 @@
 // Test harness: the demo Data API on a free loopback port, with the app's settings and remote
 // configuration pointed at it.
 import { startDemoServer, type DemoServer, type DemoServerOptions } from "../../demo/server.ts";
+import { withPorts } from "./fakePlatform.ts";
 import { RemoteConfigManager } from "../helpers/RemoteConfigManager.ts";
 import { settings } from "../core/settings.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -42,6 +43,6 @@ export async function pointAtDemoApi(server: DemoServer): Promise<void> {
 
 /** Makes the Data API requests read their key from `client` from now on. */
 export async function installRemoteConfig(client: RemoteConfigClient): Promise<void> {
-  installPlatform({ remoteConfig: { getClient: async () => client } });
+  installPlatform(withPorts({ remoteConfig: { getClient: async () => client } }));
   await RemoteConfigManager.Init();
 }

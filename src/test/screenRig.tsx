@@ -1,6 +1,7 @@
 // Test rig for screens: the platform's phone plugins replaced by recording stand-ins, favourites
 // in a real folder, and screens rendered under the app's theme, snack bars and navigator.
 import CssBaseline from "@mui/material/CssBaseline";
+import { withPorts } from "./fakePlatform.ts";
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -118,16 +119,18 @@ export async function installFakePlatform(): Promise<FakePlatform> {
     },
     exitApp: () => note("back: exit app"),
   };
-  installPlatform({
-    documents,
-    ads,
-    consent,
-    analytics,
-    haptics,
-    systemChrome,
-    packageInfo,
-    backButton,
-  });
+  installPlatform(
+    withPorts({
+      documents,
+      ads,
+      consent,
+      analytics,
+      haptics,
+      systemChrome,
+      packageInfo,
+      backButton,
+    }),
+  );
   return fake;
 }
 

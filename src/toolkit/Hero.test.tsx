@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, render, waitFor } from "@testing-library/react";
+import { fakePlatform } from "../test/fakePlatform.ts";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { installPlatform } from "../platform/index.ts";
@@ -43,7 +44,9 @@ const heroes = (tag: string) => [...document.querySelectorAll<HTMLElement>(`[dat
 const hiddenOnes = (tag: string) =>
   heroes(tag).filter((hero) => hero.style.visibility === "hidden");
 
-beforeEach(() => installPlatform({ backButton: { onBack: () => () => {}, exitApp() {} } }));
+beforeEach(() =>
+  installPlatform(fakePlatform({ backButton: { onBack: () => () => {}, exitApp() {} } })),
+);
 afterEach(cleanup);
 
 it("flies a copy between the heroes of the same tag while the originals are hidden", async () => {

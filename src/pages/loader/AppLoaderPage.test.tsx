@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { withPorts } from "../../test/fakePlatform.ts";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -39,7 +40,7 @@ beforeEach(async () => {
     url: `${proxy.origin}/remote-config.json`,
     storage: undefined,
   });
-  installPlatform({ remoteConfig: { getClient: async () => client } });
+  installPlatform(withPorts({ remoteConfig: { getClient: async () => client } }));
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   adManager.targetingInfo = null;
@@ -83,9 +84,14 @@ describe("start-up", () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const { documents } = platform();
-    installPlatform({
-      documents: { ...documents, documentsPath: () => held.then(() => documents.documentsPath()) },
-    });
+    installPlatform(
+      withPorts({
+        documents: {
+          ...documents,
+          documentsPath: () => held.then(() => documents.documentsPath()),
+        },
+      }),
+    );
     const { container } = startApp();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(container.textContent).toBe("");
@@ -110,19 +116,24 @@ describe("start-up", () => {
   it("runs the steps one after the other", async () => {
     const order: string[] = [];
     const real = platform();
-    installPlatform({
-      remoteConfig: {
-        getClient: async () => (order.push("remote configuration"), real.remoteConfig.getClient()),
-      },
-      documents: {
-        ...real.documents,
-        documentsPath: async () => (order.push("favourites"), real.documents.documentsPath()),
-      },
-      consent: {
-        ...real.consent,
-        getStatus: async () => (order.push("ads"), real.consent.getStatus()),
-      },
-    });
+    installPlatform(
+      withPorts({
+        remoteConfig: {
+          getClient: async () => (
+            order.push("remote configuration"),
+            real.remoteConfig.getClient()
+          ),
+        },
+        documents: {
+          ...real.documents,
+          documentsPath: async () => (order.push("favourites"), real.documents.documentsPath()),
+        },
+        consent: {
+          ...real.consent,
+          getStatus: async () => (order.push("ads"), real.consent.getStatus()),
+        },
+      }),
+    );
     startApp();
     await homeShown();
     expect(order.slice(0, 3)).toEqual(["remote configuration", "favourites", "ads"]);
@@ -137,17 +148,18 @@ describe("start-up", () => {
     [
       "the favourites",
       "Could not open your favourites on this device.",
-      () => installPlatform({ documents: failOnce(platform().documents, "documentsPath") }),
+      () =>
+        installPlatform(withPorts({ documents: failOnce(platform().documents, "documentsPath") })),
     ],
     [
       "the ads",
       "Could not read your ad consent settings.",
-      () => installPlatform({ consent: failOnce(platform().consent, "getStatus") }),
+      () => installPlatform(withPorts({ consent: failOnce(platform().consent, "getStatus") })),
     ],
     [
       "the banner",
       "Could not prepare the ad banner.",
-      () => installPlatform({ ads: failOnce(platform().ads, "createBanner") }),
+      () => installPlatform(withPorts({ ads: failOnce(platform().ads, "createBanner") })),
     ],
   ])("says when %s step fails and Retry carries on from it", async (_step, text, breakStep) => {
     breakStep();
@@ -181,19 +193,21 @@ function stepOf(text: string): Step {
 function countSteps(): Record<Step, number> {
   const counts: Record<Step, number> = { config: 0, favourites: 0, ads: 0, banner: 0 };
   const real = platform();
-  installPlatform({
-    remoteConfig: {
-      getClient: async () => (counts.config++, real.remoteConfig.getClient()),
-    },
-    documents: {
-      ...real.documents,
-      documentsPath: () => (counts.favourites++, real.documents.documentsPath()),
-    },
-    consent: { ...real.consent, getStatus: () => (counts.ads++, real.consent.getStatus()) },
-    ads: {
-      ...real.ads,
-      createBanner: (options) => (counts.banner++, real.ads.createBanner(options)),
-    },
-  });
+  installPlatform(
+    withPorts({
+      remoteConfig: {
+        getClient: async () => (counts.config++, real.remoteConfig.getClient()),
+      },
+      documents: {
+        ...real.documents,
+        documentsPath: () => (counts.favourites++, real.documents.documentsPath()),
+      },
+      consent: { ...real.consent, getStatus: () => (counts.ads++, real.consent.getStatus()) },
+      ads: {
+        ...real.ads,
+        createBanner: (options) => (counts.banner++, real.ads.createBanner(options)),
+      },
+    }),
+  );
   return counts;
 }

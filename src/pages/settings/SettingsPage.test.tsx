@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor } from "@testing-library/react";
+import { withPorts } from "../../test/fakePlatform.ts";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { adManager } from "../../helpers/adManager.ts";
@@ -94,7 +95,9 @@ describe("the state line", () => {
   it("stays as it was when the recorded answer cannot be cleared", async () => {
     await openSettings("PERSONALIZED");
     const { consent } = await import("../../platform/index.ts").then((m) => m.platform());
-    installPlatform({ consent: { ...consent, clear: () => Promise.reject(new Error("no")) } });
+    installPlatform(
+      withPorts({ consent: { ...consent, clear: () => Promise.reject(new Error("no")) } }),
+    );
     await userEvent.setup().click(changeButton());
     await waitFor(() => expect(errors.length).toBeGreaterThan(0));
     expect(stateLine().textContent).toBe(PERSONALISED);
@@ -137,9 +140,11 @@ describe("the screen", () => {
 
   it('reads "Version" alone until the version arrives, then "Version " and the version', async () => {
     let arrive = (_v: string) => {};
-    installPlatform({
-      packageInfo: { version: () => new Promise<string>((resolve) => (arrive = resolve)) },
-    });
+    installPlatform(
+      withPorts({
+        packageInfo: { version: () => new Promise<string>((resolve) => (arrive = resolve)) },
+      }),
+    );
     await openSettings(null);
     expect(screen.getByText("Version")).toBeTruthy();
     arrive("2.0.1");
@@ -147,7 +152,9 @@ describe("the screen", () => {
   });
 
   it('stays at "Version" when the version cannot be read', async () => {
-    installPlatform({ packageInfo: { version: () => Promise.reject(new Error("no package")) } });
+    installPlatform(
+      withPorts({ packageInfo: { version: () => Promise.reject(new Error("no package")) } }),
+    );
     await openSettings(null);
     await waitFor(() => expect(errors.length).toBeGreaterThan(0));
     expect(screen.getByText("Version")).toBeTruthy();

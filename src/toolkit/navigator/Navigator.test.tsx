@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, render, screen, waitFor } from "@testing-library/react";
+import { fakePlatform } from "../../test/fakePlatform.ts";
 import userEvent from "@testing-library/user-event";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -68,15 +69,17 @@ function renderNavigator(observers: NavigatorObserver[] = []) {
 
 beforeEach(() => {
   exitApp.mockClear();
-  installPlatform({
-    backButton: {
-      onBack(handler) {
-        pressBack = handler;
-        return () => {};
+  installPlatform(
+    fakePlatform({
+      backButton: {
+        onBack(handler) {
+          pressBack = handler;
+          return () => {};
+        },
+        exitApp,
       },
-      exitApp,
-    },
-  });
+    }),
+  );
 });
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { fakePlatform, withPorts } from "../../../test/fakePlatform.ts";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -31,9 +32,11 @@ function player(fields: JsonObject): User {
 function gatedWrites() {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  installPlatform({
-    documents: { ...store, writeText: async (p, t) => (await gate, store.writeText(p, t)) },
-  });
+  installPlatform(
+    withPorts({
+      documents: { ...store, writeText: async (p, t) => (await gate, store.writeText(p, t)) },
+    }),
+  );
   return release;
 }
 
@@ -41,13 +44,15 @@ beforeEach(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "kestrel-details-"));
   store = createNodeDocumentsStore(dir);
   clicks = 0;
-  installPlatform({
-    documents: store,
-    haptics: {
-      selectionClick: async () => void clicks++,
-      vibrate: async () => {},
-    },
-  });
+  installPlatform(
+    fakePlatform({
+      documents: store,
+      haptics: {
+        selectionClick: async () => void clicks++,
+        vibrate: async () => {},
+      },
+    }),
+  );
   await FavouritesManager.Init();
 });
 afterEach(async () => {
@@ -122,9 +127,11 @@ describe("favourite toggle", () => {
 
   it("keeps the flag when the store fails, and reports it", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    installPlatform({
-      documents: { ...store, writeText: () => Promise.reject(new Error("disk full")) },
-    });
+    installPlatform(
+      withPorts({
+        documents: { ...store, writeText: () => Promise.reject(new Error("disk full")) },
+      }),
+    );
     const user = userEvent.setup();
     render(<LifetimeBlock user={player({})} />);
     await user.click(toggle());

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform, withPorts } from "../../../test/fakePlatform.ts";
 import { installPlatform } from "../../../platform/index.ts";
 import type { LauncherPort } from "../../../platform/ports.ts";
 import { openProfile, startUnawaited } from "./profileLinks.ts";
@@ -8,14 +9,16 @@ const ADDRESS = "https://www.faceit.com/en/players/ShadowFalcon";
 function launcher(overrides: Partial<LauncherPort>) {
   const calls: string[] = [];
   let clicks = 0;
-  installPlatform({
-    haptics: { selectionClick: async () => void clicks++, vibrate: async () => {} },
-    launcher: {
-      canOpen: async (url) => (calls.push(`canOpen ${url}`), true),
-      open: async (url) => void calls.push(`open ${url}`),
-      ...overrides,
-    },
-  });
+  installPlatform(
+    fakePlatform({
+      haptics: { selectionClick: async () => void clicks++, vibrate: async () => {} },
+      launcher: {
+        canOpen: async (url) => (calls.push(`canOpen ${url}`), true),
+        open: async (url) => void calls.push(`open ${url}`),
+        ...overrides,
+      },
+    }),
+  );
   return { calls, clicks: () => clicks };
 }
 
@@ -48,12 +51,14 @@ describe("openProfile", () => {
   it("still opens when the selection click fails", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const fake = launcher({});
-    installPlatform({
-      haptics: {
-        selectionClick: () => Promise.reject(new Error("no motor")),
-        vibrate: async () => {},
-      },
-    });
+    installPlatform(
+      withPorts({
+        haptics: {
+          selectionClick: () => Promise.reject(new Error("no motor")),
+          vibrate: async () => {},
+        },
+      }),
+    );
     await openProfile(() => ADDRESS);
     expect(fake.calls).toContain(`open ${ADDRESS}`);
   });
