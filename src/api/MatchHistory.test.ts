@@ -353,3 +353,46 @@ describe("ids from the history answer", () => {
     expect(MatchHistory.loadedMatches).toEqual([]);
   });
 });
+
+describe("following the history", () => {
+  beforeEach(() => void (settings.dataApiOrigin = server.origin));
+  afterEach(() => server.setLatency(0));
+
+  it("is loading from the call until the page is in, and tells its listeners", async () => {
+    const seen: string[] = [];
+    const unsubscribe = MatchHistory.subscribe(() =>
+      seen.push(`loading ${MatchHistory.loading}, ${MatchHistory.loadedMatches.length} matches`),
+    );
+    const load = MatchHistory.LoadNext();
+    expect(MatchHistory.loading).toBe(true);
+    await load;
+    unsubscribe();
+
+    expect(MatchHistory.loading).toBe(false);
+    expect(seen).toContain("loading true, 0 matches");
+    expect(seen.at(-1)).toBe(`loading false, ${FIRST_PAGE_WITH_STATISTICS} matches`);
+  });
+
+  it("ends loading when the load fails", async () => {
+    settings.dataApiOrigin = "http://127.0.0.1:9"; // nothing listens on the discard port
+    try {
+      await expect(MatchHistory.LoadNext()).rejects.toThrow();
+    } finally {
+      settings.dataApiOrigin = server.origin;
+    }
+    expect(MatchHistory.loading).toBe(false);
+  });
+
+  it("is not loading once a reset has left a load behind, nor when that load ends", async () => {
+    server.setLatency(100);
+    const stale = MatchHistory.LoadNext();
+    MatchHistory.ResetMatchHistory();
+    expect(MatchHistory.loading).toBe(false);
+
+    const fresh = MatchHistory.LoadNext();
+    await stale;
+    expect(MatchHistory.loading).toBe(true); // the fresh load still runs
+    await fresh;
+    expect(MatchHistory.loading).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 // Pages through the searched player's CS:GO match history, each match with its statistics.
 import { asObject, isJsonObject, readList, type Json, type JsonObject } from "../helpers/json.ts";
+import { describeError } from "../core/describeError.ts";
 import { KDHistory } from "../models/KDHistory.ts";
 import { Match } from "../models/Match.ts";
 import type { User } from "../models/User.ts";
@@ -7,6 +8,7 @@ import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { logger } from "../core/log.ts";
 import { dataApiRequest, parseAnswer, type DataApiAnswer } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
+import { ChangeSignal } from "../core/changeSignal.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
 const log = logger("match-history");
@@ -15,6 +17,18 @@ const HTTP_OK = 200;
 const HISTORY_FROM_S = "1546300800";
 
 export class MatchHistory {
+  private static readonly _signal = new ChangeSignal();
+
+  /** Calls `listener` after every change of the fields `currentUser`, `lastAPIResponse`, `loadedMatches` and `loading`; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    return MatchHistory._signal.subscribe(listener);
+  }
+
+  /** Counts the changes of those fields. */
+  static get version(): number {
+    return MatchHistory._signal.version;
+  }
+
   // Until the first load sets it, the player is the one searched when it is first read.
   private static _currentUser: User | null | undefined = undefined;
 
@@ -27,10 +41,25 @@ export class MatchHistory {
   }
   static set currentUser(user: User | null) {
     MatchHistory._currentUser = user;
+    MatchHistory._signal.changed();
   }
 
+  private static _lastAPIResponse: API_RESPONSES | null = null;
   /** The outcome of the last load that ended without an error. */
-  static lastAPIResponse: API_RESPONSES | null = null;
+  static get lastAPIResponse(): API_RESPONSES | null {
+    return MatchHistory._lastAPIResponse;
+  }
+  static set lastAPIResponse(response: API_RESPONSES | null) {
+    MatchHistory._lastAPIResponse = response;
+    MatchHistory._signal.changed();
+  }
+
+  // Loads of the current history that have not ended; a reset leaves the earlier ones behind.
+  private static _loadsRunning = 0;
+  /** Whether a load of the current history runs. */
+  static get loading(): boolean {
+    return MatchHistory._loadsRunning > 0;
+  }
   /** Every match built since the last reset, in load order. */
   static loadedMatches: Match[] = [];
   /** History entries fetched since the last reset, dropped ones included: the paging position. */
@@ -45,7 +74,9 @@ export class MatchHistory {
     MatchHistory._generation = new AbortController();
     MatchHistory._numMatchesLoaded = 0;
     MatchHistory.loadedMatches = [];
+    MatchHistory._loadsRunning = 0;
     KDHistory.resetStats();
+    MatchHistory._signal.changed();
   }
 
   /**
@@ -58,14 +89,19 @@ export class MatchHistory {
     const user = MatchHistory.currentUser;
     if (user === null) throw new Error("No player has been searched: there is no history to load");
     const generation = MatchHistory._generation.signal;
+    MatchHistory._loadsRunning++;
+    MatchHistory._signal.changed();
     try {
       return await MatchHistory._loadPage(user, generation);
     } catch (error) {
       if (!generation.aborted) throw error;
       log.info(
-        `a history load of ${user.nickname} was overtaken by a new search: ${describe(error)}`,
+        `a history load of ${user.nickname} was overtaken by a new search: ${describeError(error)}`,
       );
       return undefined;
+    } finally {
+      if (!generation.aborted) MatchHistory._loadsRunning--;
+      MatchHistory._signal.changed();
     }
   }
 
@@ -152,10 +188,6 @@ async function requestStatistics(
     [["match_id", matchId]],
     { signal: generation },
   );
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The first round of a statistics answer, or undefined when it has no "rounds". */

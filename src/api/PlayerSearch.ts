@@ -4,15 +4,44 @@ import { CsgoDetails, User } from "../models/User.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { dataApiRequest, parseAnswer, DataApiError } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
+import { ChangeSignal } from "../core/changeSignal.ts";
 
 const HTTP_BAD_REQUEST = 400;
 const HTTP_NOT_FOUND = 404;
 
 export class PlayerSearch {
+  private static readonly _signal = new ChangeSignal();
+
+  /** Calls `listener` after every change of the fields `currentSearchedUser` and `lastAPIResponse`; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    return PlayerSearch._signal.subscribe(listener);
+  }
+
+  /** Counts the changes of those fields. */
+  static get version(): number {
+    return PlayerSearch._signal.version;
+  }
+
+  private static _currentSearchedUser: User | null = null;
+  private static _lastAPIResponse: API_RESPONSES | null = null;
+
   /** The player built from the last player answer; cleared when a search starts. */
-  static currentSearchedUser: User | null = null;
+  static get currentSearchedUser(): User | null {
+    return PlayerSearch._currentSearchedUser;
+  }
+  static set currentSearchedUser(user: User | null) {
+    PlayerSearch._currentSearchedUser = user;
+    PlayerSearch._signal.changed();
+  }
+
   /** The code left by the last search that ended with one. */
-  static lastAPIResponse: API_RESPONSES | null = null;
+  static get lastAPIResponse(): API_RESPONSES | null {
+    return PlayerSearch._lastAPIResponse;
+  }
+  static set lastAPIResponse(response: API_RESPONSES | null) {
+    PlayerSearch._lastAPIResponse = response;
+    PlayerSearch._signal.changed();
+  }
 
   /**
    * The player with the given nickname and their CS:GO statistics, or null with the reason in

@@ -3,6 +3,7 @@
 // decoded in the answer's charset and parsed so that whole numbers stay apart from reals.
 // Every request waits for its turn in the pacer, which keeps to the service's rate limit.
 import { RemoteConfigManager } from "../helpers/RemoteConfigManager.ts";
+import { describeError } from "../core/describeError.ts";
 import { settings } from "../core/settings.ts";
 import { parseJson, type Json } from "../helpers/json.ts";
 import { logger } from "../core/log.ts";
@@ -179,21 +180,15 @@ function failure(
     return new DataApiError(`${request} was cancelled`, { cause: error });
   }
   return step === "send"
-    ? new DataApiError(`Could not reach the Data API for ${request}: ${describe(error)}`, {
+    ? new DataApiError(`Could not reach the Data API for ${request}: ${describeError(error)}`, {
         cause: error,
       })
-    : new DataApiError(`Could not read the answer to ${request}: ${describe(error)}`, {
+    : new DataApiError(`Could not read the answer to ${request}: ${describeError(error)}`, {
         cause: error,
       });
 }
 
 const seconds = (ms: number) => String(Math.round(ms / 100) / 10);
-
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : "";
-  return `${error.message}${cause}`;
-}
 
 /** How long a throttled request waits: Retry-After, else RateLimit-Reset (seconds), else 1 s. */
 export function retryDelayMs(headers: Headers, now: number = Date.now()): number {
@@ -214,7 +209,7 @@ export function parseAnswer(answer: DataApiAnswer): Json {
     return parseJson(answer.body);
   } catch (error) {
     throw new DataApiError(
-      `The Data API answered ${answer.request} (HTTP ${answer.status}) with a body that is not JSON: ${describe(error)}`,
+      `The Data API answered ${answer.request} (HTTP ${answer.status}) with a body that is not JSON: ${describeError(error)}`,
       { cause: error },
     );
   }

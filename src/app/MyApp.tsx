@@ -13,7 +13,7 @@ import { kestrelTheme } from "../toolkit/theme.ts";
 import { buildRoutes, INITIAL_ROUTE } from "./routes.tsx";
 import { screenViewObserver } from "./screenViewObserver.ts";
 
-const log = logger("system chrome");
+const log = logger("system-chrome");
 
 // Sent without waiting; a refusal only goes to the diagnostic output.
 function styleSystemChrome(): void {

@@ -17,6 +17,14 @@ export function unawaited(log: Logger, failure: string, start: () => Promise<unk
   }
 }
 
+/**
+ * Writes a line exactly as given, without a module's prefix: only for the few lines whose
+ * words are fixed and that readers of the diagnostic output look for as they stand.
+ */
+export function rawLine(text: string): void {
+  console.log(text);
+}
+
 /** A logger whose lines start with "<module>: ". */
 export function logger(module: string): Logger {
   return {

@@ -385,3 +385,39 @@ describe("a broken text met after start-up", () => {
     expect(nicknames()).toEqual(["p1"]);
   });
 });
+
+describe("following the favourites", () => {
+  it("is changing from the call until the change has ended, and tells its listeners", async () => {
+    await start();
+    const seen: string[] = [];
+    const unsubscribe = FavouritesManager.subscribe(() =>
+      seen.push(`changing ${FavouritesManager.changing}: ${nicknames().join(",")}`),
+    );
+    const versionBefore = FavouritesManager.version;
+
+    const first = FavouritesManager.addFavourite("Ladak", "");
+    const second = FavouritesManager.addFavourite("Riley", "");
+    expect(FavouritesManager.changing).toBe(true);
+    await first;
+    expect(FavouritesManager.changing).toBe(true); // the second still runs
+    await second;
+    unsubscribe();
+
+    expect(FavouritesManager.changing).toBe(false);
+    expect(FavouritesManager.version).toBeGreaterThan(versionBefore);
+    expect(seen[0]).toBe("changing true: ");
+    expect(seen.at(-1)).toBe("changing false: Ladak,Riley");
+  });
+
+  it("ends changing when a change fails", async () => {
+    await start();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    installPlatform(
+      fakePlatform({
+        documents: { ...store, writeText: () => Promise.reject(new Error("disk full")) },
+      }),
+    );
+    await expect(FavouritesManager.addFavourite("Ladak", "")).rejects.toThrow("disk full");
+    expect(FavouritesManager.changing).toBe(false);
+  });
+});

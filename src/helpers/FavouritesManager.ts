@@ -3,8 +3,8 @@
 // file, so overlapping changes are all kept and a cut-off write leaves the old file intact.
 import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
+import { describeError } from "../core/describeError.ts";
 import {
-  describe,
   moveAside,
   readFile,
   readTakingBack,
@@ -13,14 +13,52 @@ import {
 } from "./FavouritesManagerFiles.ts";
 import { favouritesDocument, FavouritesFormatError, parseFavourites } from "./favouritesFile.ts";
 import { logger } from "../core/log.ts";
+import { ChangeSignal } from "../core/changeSignal.ts";
 
 const log = logger("favourites");
 
 export class FavouritesManager {
+  private static readonly _signal = new ChangeSignal();
+
+  /**
+   * Calls `listener` after every change of `loadedFavourites`, `refreshNeeded` and `changing`;
+   * returns the unsubscribe.
+   */
+  static subscribe(listener: () => void): () => void {
+    return FavouritesManager._signal.subscribe(listener);
+  }
+
+  /** Counts the changes of those fields. */
+  static get version(): number {
+    return FavouritesManager._signal.version;
+  }
+
+  private static _loadedFavourites: Favourite[] = [];
+  private static _refreshNeeded = false;
+  private static _changesRunning = 0;
+
   /** The stored favourites in file order, as last loaded; replaced, never changed in place. */
-  static loadedFavourites: Favourite[] = [];
+  static get loadedFavourites(): Favourite[] {
+    return FavouritesManager._loadedFavourites;
+  }
+  static set loadedFavourites(favourites: Favourite[]) {
+    FavouritesManager._loadedFavourites = favourites;
+    FavouritesManager._signal.changed();
+  }
+
   /** Set when a change has rewritten the file; cleared by each load that read a document. */
-  static refreshNeeded = false;
+  static get refreshNeeded(): boolean {
+    return FavouritesManager._refreshNeeded;
+  }
+  static set refreshNeeded(needed: boolean) {
+    FavouritesManager._refreshNeeded = needed;
+    FavouritesManager._signal.changed();
+  }
+
+  /** Whether an add or a remove has been asked for and has not ended. */
+  static get changing(): boolean {
+    return FavouritesManager._changesRunning > 0;
+  }
   /** The path of favourites.json. */
   static file: string | null = null;
   /** The path of the documents directory. */
@@ -63,7 +101,7 @@ export class FavouritesManager {
     }
     if (read.kind === "failed") {
       throw new Error(
-        `${FavouritesManager._fileName} cannot be read, so no favourites were loaded: ${describe(read.error)}`,
+        `${FavouritesManager._fileName} cannot be read, so no favourites were loaded: ${describeError(read.error)}`,
         { cause: read.error },
       );
     }
@@ -100,11 +138,11 @@ export class FavouritesManager {
 
   /** Adds a favourite at the end of the file (a nickname stored already is stored again). */
   static addFavourite(nickname: string, avatarUrl: string): Promise<void> {
-    return FavouritesManager._inOrder(async () => {
+    return FavouritesManager._change(async () => {
       const read = await readTakingBack(FavouritesManager._path());
       if (read.kind === "failed" || read.kind === "notText") {
         throw new Error(
-          `favourites.json cannot be read, so nothing was added: ${describe(read.error)}`,
+          `favourites.json cannot be read, so nothing was added: ${describeError(read.error)}`,
         );
       }
       const stored = read.kind === "text" && read.text !== "" ? parseFavourites(read.text) : [];
@@ -117,7 +155,7 @@ export class FavouritesManager {
 
   /** Removes every favourite with this nickname (null: those without one); an empty or missing file is left alone. */
   static removeFavourite(nickname: string | null): Promise<void> {
-    return FavouritesManager._inOrder(async () => {
+    return FavouritesManager._change(async () => {
       const read = await readTakingBack(FavouritesManager._path());
       if (read.kind !== "text" || read.text === "") return;
       const kept = parseFavourites(read.text).filter((f) => f.nickname !== nickname);
@@ -137,6 +175,19 @@ export class FavouritesManager {
     const favourites = parseFavourites(raw);
     FavouritesManager.loadedFavourites = favourites;
     FavouritesManager.refreshNeeded = false;
+  }
+
+  /** Runs an add or a remove in line, `changing` from the call until it has ended. */
+  private static _change(change: () => Promise<void>): Promise<void> {
+    FavouritesManager._changesRunning++;
+    FavouritesManager._signal.changed();
+    const run = FavouritesManager._inOrder(change);
+    const ended = () => {
+      FavouritesManager._changesRunning--;
+      FavouritesManager._signal.changed();
+    };
+    run.then(ended, ended);
+    return run;
   }
 
   private static _inOrder<T>(change: () => Promise<T>): Promise<T> {

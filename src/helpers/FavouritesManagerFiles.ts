@@ -2,6 +2,7 @@
 // replace the file whole through a temporary file, the recovery of a temporary file that a
 // cut-off replacement left behind, and broken files kept aside, each under a name of its own.
 import { platform } from "../platform/index.ts";
+import { describeError } from "../core/describeError.ts";
 import { FileNotFoundError, NotUtf8Error } from "../platform/ports.ts";
 import { parseFavourites } from "./favouritesFile.ts";
 import { logger } from "../core/log.ts";
@@ -20,10 +21,6 @@ export type FileRead =
 const MAX_BROKEN_COPIES = 1000;
 
 const fileName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
-
-export function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export async function readFile(path: string): Promise<FileRead> {
   try {
@@ -53,7 +50,7 @@ export async function takeBackTemporary(path: string): Promise<boolean> {
   if (read.kind === "missing") return false;
   if (read.kind === "failed") {
     throw new Error(
-      `${fileName(path)} is missing and ${fileName(temporary)} cannot be read: ${describe(read.error)}`,
+      `${fileName(path)} is missing and ${fileName(temporary)} cannot be read: ${describeError(read.error)}`,
       { cause: read.error },
     );
   }
@@ -63,7 +60,7 @@ export async function takeBackTemporary(path: string): Promise<boolean> {
     try {
       parseFavourites(read.text);
     } catch (error) {
-      reason = `holds no favourites document (${describe(error)})`;
+      reason = `holds no favourites document (${describeError(error)})`;
     }
   }
   if (reason !== undefined) {

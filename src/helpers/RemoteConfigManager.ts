@@ -1,5 +1,6 @@
 // The app's configuration values from the remote-configuration service; the Data API key
 // ("faceit_api") lives there, never in the app.
+import { rawLine } from "../core/log.ts";
 import { platform } from "../platform/index.ts";
 import type { RemoteConfigClient } from "../platform/ports.ts";
 
@@ -13,7 +14,8 @@ export class RemoteConfigManager {
     RemoteConfigManager._remoteConfig = await platform().remoteConfig.getClient();
     await RemoteConfigManager._remoteConfig.fetchConfig(CACHE_EXPIRATION_S);
     await RemoteConfigManager._remoteConfig.activate();
-    console.log("Loaded remote config!");
+    // Read by its fixed wording, so it carries no module prefix.
+    rawLine("Loaded remote config!");
     return true;
   }
 

@@ -2,8 +2,9 @@
 // banner. Requests to the ad network are sent without waiting; their answers are not used.
 import { platform } from "../platform/index.ts";
 import type { Banner, BannerTargeting } from "../platform/ports.ts";
-import { logger } from "../core/log.ts";
+import { logger, rawLine, unawaited } from "../core/log.ts";
 import { settings } from "../core/settings.ts";
+import { ChangeSignal } from "../core/changeSignal.ts";
 
 const log = logger("ads");
 
@@ -18,18 +19,36 @@ function targeting(nonPersonalizedAds: boolean): BannerTargeting {
   };
 }
 
-/** Sends a request without waiting; a failure is only reported. */
-function send(what: string, request: Promise<unknown>): void {
-  request.catch((error: unknown) => log.error(`${what} failed`, error));
-}
-
 export class adManager {
-  static targetingInfo: BannerTargeting | null = null;
+  private static readonly _signal = new ChangeSignal();
+
+  /** Calls `listener` after every change of the fields `targetingInfo`; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    return adManager._signal.subscribe(listener);
+  }
+
+  /** Counts the changes of those fields. */
+  static get version(): number {
+    return adManager._signal.version;
+  }
+
+  private static _targetingInfo: BannerTargeting | null = null;
+
+  /** What the banners carry about consent and content; null before the first update. */
+  static get targetingInfo(): BannerTargeting | null {
+    return adManager._targetingInfo;
+  }
+  static set targetingInfo(targetingInfo: BannerTargeting | null) {
+    adManager._targetingInfo = targetingInfo;
+    adManager._signal.changed();
+  }
   private static _bannerAd: Banner | null = null;
 
   /** Starts the ad network without waiting for it, then sets the targeting. */
   static async Init(): Promise<void> {
-    send("ad network initialisation", platform().ads.initialize(settings.adAppId));
+    unawaited(log, "ad network initialisation failed", () =>
+      platform().ads.initialize(settings.adAppId),
+    );
     await adManager.updateTargetingInfo();
   }
 
@@ -46,7 +65,8 @@ export class adManager {
       height: 50,
       // Before the first targeting update nobody has agreed to personalised ads.
       targeting: adManager.targetingInfo ?? targeting(true),
-      onEvent: (event) => console.log("BannerAd event " + event),
+      // The banner's events are read by their fixed wording, so they carry no module prefix.
+      onEvent: (event) => rawLine("BannerAd event " + event),
     });
   }
 
@@ -58,18 +78,21 @@ export class adManager {
 
   /** Asks the current banner to load. */
   static loadBannerAd(): void {
-    if (adManager._bannerAd !== null) send("banner load", adManager._bannerAd.load());
+    const banner = adManager._bannerAd;
+    if (banner !== null) unawaited(log, "banner load failed", () => banner.load());
   }
 
   /** Shows the current banner at the bottom centre, 10 px above the edge. */
   static showBannerAd(): void {
-    if (adManager._bannerAd !== null) send("banner show", adManager._bannerAd.show(SHOW_OPTIONS));
+    const banner = adManager._bannerAd;
+    if (banner !== null) unawaited(log, "banner show failed", () => banner.show(SHOW_OPTIONS));
   }
 
   /** Disposes of the current banner; afterwards there is none. */
   static disposeAds(): void {
-    if (adManager._bannerAd === null) return;
-    send("banner dispose", adManager._bannerAd.dispose());
+    const banner = adManager._bannerAd;
+    if (banner === null) return;
+    unawaited(log, "banner dispose failed", () => banner.dispose());
     adManager._bannerAd = null;
   }
 }

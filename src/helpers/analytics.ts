@@ -2,7 +2,7 @@
 import { platform } from "../platform/index.ts";
 import type { AnalyticsClient } from "../platform/ports.ts";
 import { adManager } from "./adManager.ts";
-import { logger } from "../core/log.ts";
+import { logger, unawaited } from "../core/log.ts";
 import { settings } from "../core/settings.ts";
 
 const log = logger("analytics");
@@ -26,9 +26,7 @@ export class analytics {
     );
     if (answer === true) {
       // The user has agreed whatever the switch answers; a failure is only reported.
-      client
-        .setCollectionEnabled(true)
-        .catch((error: unknown) => log.error("switching collection on failed", error));
+      unawaited(log, "switching collection on failed", () => client.setCollectionEnabled(true));
       result = true;
     } else if (answer !== false) {
       throw new Error(`The consent form answered ${String(answer)} instead of true or false`);
@@ -39,8 +37,6 @@ export class analytics {
   /** Forgets the consent answer and starts a targeting update without waiting for it. */
   static async resetConsent(): Promise<void> {
     await platform().consent.clear();
-    adManager
-      .updateTargetingInfo()
-      .catch((error: unknown) => log.error("updating the ad targeting failed", error));
+    unawaited(log, "updating the ad targeting failed", () => adManager.updateTargetingInfo());
   }
 }

@@ -14,7 +14,7 @@ import { MainAppBar } from "../shared/MainAppBar.tsx";
 import { adManager } from "../../helpers/adManager.ts";
 import { analytics } from "../../helpers/analytics.ts";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
-import { logger, unawaited } from "../../core/log.ts";
+import { logger, rawLine, unawaited } from "../../core/log.ts";
 import { Favourite } from "../../models/Favourite.ts";
 import { platform } from "../../platform/index.ts";
 import { assetUrl } from "../../toolkit/assets.ts";
@@ -65,7 +65,8 @@ function HomeScreen() {
   };
 
   const searchUser = async ({ username }: { username?: string | null } = {}): Promise<void> => {
-    console.log(String(!searching.current));
+    // The search writes whether it may start, word for word, before anything else.
+    rawLine(String(!searching.current));
     if (searching.current) return;
     unawaited(log, "the selection click failed", () => platform().haptics.selectionClick());
     setSearching(true);

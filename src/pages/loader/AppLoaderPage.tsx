@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
+import { logger, unawaited } from "../../core/log.ts";
 import { adManager } from "../../helpers/adManager.ts";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
 import { RemoteConfigManager } from "../../helpers/RemoteConfigManager.ts";
@@ -13,6 +14,7 @@ import { HomePage } from "../home/HomePage.tsx";
 import { RouteErrorBoundary } from "../shared/RouteErrorBoundary.tsx";
 
 const HOME_FADE_MS = 500;
+const log = logger("start-up");
 
 interface StartUpStep {
   readonly name: string;
@@ -61,7 +63,7 @@ export function AppLoaderPage() {
       try {
         await step.run();
       } catch (error) {
-        console.error(`start-up: the ${step.name} step failed:`, error);
+        log.error(`the ${step.name} step failed`, error);
         setFailedStep(index);
         return;
       }
@@ -75,9 +77,7 @@ export function AppLoaderPage() {
       type: PageTransitionType.fade,
       duration: HOME_FADE_MS,
     });
-    navigator.pushReplacement(home).catch((error: unknown) => {
-      console.error("start-up: opening the home screen failed:", error);
-    });
+    unawaited(log, "opening the home screen failed", () => navigator.pushReplacement(home));
   };
 
   useEffect(() => {

@@ -2,7 +2,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { logger, unawaited } from "../../core/log.ts";
 import { MainAppBar } from "../shared/MainAppBar.tsx";
 import { adManager } from "../../helpers/adManager.ts";
 import { analytics } from "../../helpers/analytics.ts";
@@ -10,6 +11,7 @@ import { platform } from "../../platform/index.ts";
 import { cssColors } from "../../toolkit/colors.ts";
 
 const STATE_LINE_OPACITY = 0.75;
+const log = logger("settings");
 
 /** Whether the banners' targeting allows personalised ads (none yet: it does not). */
 function targetingPersonalised(): boolean {
@@ -20,7 +22,6 @@ function targetingPersonalised(): boolean {
 export function SettingsPage() {
   const [version, setVersion] = useState<string | null>(null);
   const [adsPersonalised, setAdsPersonalised] = useState(targetingPersonalised);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -29,9 +30,7 @@ export function SettingsPage() {
       const text = await platform().packageInfo.version();
       if (mounted.current) setVersion(text);
     };
-    _getAppVersion().catch((error: unknown) =>
-      console.error("settings: reading the app's version failed:", error),
-    );
+    unawaited(log, "reading the app's version failed", _getAppVersion);
     return () => {
       mounted.current = false;
     };
@@ -47,20 +46,16 @@ export function SettingsPage() {
       await analytics.resetConsent();
       consentCleared = true;
       const answer = await analytics.requestConsent();
-      adManager
-        .updateTargetingInfo()
-        .catch((error: unknown) =>
-          console.error("settings: updating the ad targeting failed:", error),
-        );
+      unawaited(log, "updating the ad targeting failed", () => adManager.updateTargetingInfo());
       show(answer);
     } catch (error) {
-      console.error("settings: the consent request failed:", error);
+      log.error("the consent request failed", error);
       if (!consentCleared) return;
       // The recorded answer is gone by now: show what the banners will carry instead.
       try {
         await adManager.updateTargetingInfo();
       } catch (updateError) {
-        console.error("settings: updating the ad targeting failed:", updateError);
+        log.error("updating the ad targeting failed", updateError);
       }
       show(targetingPersonalised());
     }
@@ -89,10 +84,7 @@ export function SettingsPage() {
       <Button
         variant="contained"
         sx={{ textTransform: "none" }}
-        onClick={() => {
-          rebuild();
-          void requestAndRetrieveConsent();
-        }}
+        onClick={() => void requestAndRetrieveConsent()}
       >
         Change ad personalization settings
       </Button>

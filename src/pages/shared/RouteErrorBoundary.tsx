@@ -4,7 +4,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Component } from "react";
 import type { ErrorInfo, ReactNode } from "react";
+import { logger } from "../../core/log.ts";
 import { MainAppBar } from "./MainAppBar.tsx";
+
+const log = logger("screen");
 
 interface Props {
   children?: ReactNode;
@@ -25,7 +28,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error("screen: rendering failed:", error, info.componentStack ?? "");
+    log.error("rendering failed", error);
+    if (info.componentStack) log.info(`the failed screen's components:${info.componentStack}`);
   }
 
   render(): ReactNode {

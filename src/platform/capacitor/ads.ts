@@ -13,7 +13,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
 } from "@capacitor-community/admob";
-import { logger } from "../../core/log.ts";
+import { logger, unawaited } from "../../core/log.ts";
 import type { AdClient, Banner } from "../ports.ts";
 
 const log = logger("admob");
@@ -27,8 +27,8 @@ function listenToBannerEvents(): void {
   listening = true;
   for (const name of Object.values(BannerAdPluginEvents)) {
     // The cast picks one overload; every banner listener may ignore the event's details.
-    AdMob.addListener(name as BannerAdPluginEvents.Loaded, () => onScreen?.onEvent(name)).catch(
-      (error: unknown) => log.error(`listening to ${name} failed`, error),
+    unawaited(log, `listening to ${name} failed`, () =>
+      AdMob.addListener(name as BannerAdPluginEvents.Loaded, () => onScreen?.onEvent(name)),
     );
   }
 }

@@ -135,7 +135,12 @@ describe("favourite toggle", () => {
     const user = userEvent.setup();
     render(<LifetimeBlock user={player({})} />);
     await user.click(toggle());
-    await waitFor(() => expect(errors).toHaveBeenCalledWith("disk full"));
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        "favourite-toggle: changing the favourite failed:",
+        new Error("disk full"),
+      ),
+    );
     expect(toggle().textContent).toBe("Favourite");
     await user.click(toggle()); // usable again
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));

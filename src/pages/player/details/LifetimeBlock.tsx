@@ -1,15 +1,17 @@
 // The lifetime block: six statistics rows, the favourite toggle and the profile links.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { logger, unawaited } from "../../../core/log.ts";
 import type { User } from "../../../models/User.ts";
 import { lifetimeRows } from "./detailsLayout.ts";
 import { FavouriteButton } from "./FavouriteButton.tsx";
-import { startUnawaited } from "./profileLinks.ts";
 import { useFavouriteToggle } from "./useFavouriteToggle.ts";
 import { UserLinks } from "./UserLinks.tsx";
 
 /** Room below the links for the banner and its offset from the bottom edge. */
 const BANNER_ROOM = 60;
+
+const log = logger("favourite-toggle");
 
 /** One row: the value in bold on a fifth of the width, the label on the rest. */
 function stat(value: string, label: string) {
@@ -37,7 +39,7 @@ export function LifetimeBlock({ user }: { user: User }) {
           isFavourite={isFavourite}
           busy={busy}
           disabled={user.nickname === null}
-          onToggle={() => startUnawaited(ToggleFavourite)}
+          onToggle={() => unawaited(log, "changing the favourite failed", ToggleFavourite)}
         />
       </Box>
       <UserLinks user={user} />

@@ -5,7 +5,10 @@ import Typography from "@mui/material/Typography";
 import type { User } from "../../../models/User.ts";
 import { assetUrl } from "../../../toolkit/assets.ts";
 import { argb, colors } from "../../../toolkit/colors.ts";
-import { openProfile, startUnawaited } from "./profileLinks.ts";
+import { logger, unawaited } from "../../../core/log.ts";
+import { openProfile } from "./profileLinks.ts";
+
+const log = logger("profile-links");
 
 /** Side of a logo in logical pixels. */
 const LOGO_SIZE = 30;
@@ -16,7 +19,7 @@ function _buildUrlIcon(asset: string, label: string, action: () => Promise<void>
   return (
     <ButtonBase
       aria-label={label}
-      onClick={() => startUnawaited(action)}
+      onClick={() => unawaited(log, "opening the profile failed", action)}
       focusRipple
       sx={{ p: 1, borderRadius: "50%" }}
     >

@@ -1,6 +1,7 @@
 // The chart library is large: the chart modules are loaded in a chunk of their own, and the home
 // screen starts loading them early so that the player screen seldom waits for them.
 import { lazy } from "react";
+import { logger, unawaited } from "../../../core/log.ts";
 import type { ComponentType } from "react";
 import type { EloGaugeChartProps } from "./EloGaugeChart.tsx";
 import type { KDHistoryChartProps } from "./KDHistoryChart.tsx";
@@ -10,13 +11,12 @@ export const loadEloGauge = () => import("./EloGaugeChart.tsx");
 /** Loads the K/D history chart module. */
 export const loadKDHistoryChart = () => import("./KDHistoryChart.tsx");
 
-function report(error: unknown): void {
-  console.error("charts: could not load a chart module", error);
-}
+const log = logger("charts");
+const LOAD_FAILED = "could not load a chart module";
 
 /** Starts loading the chart modules without waiting for them. */
 export function prefetchCharts(): void {
-  for (const load of [loadEloGauge, loadKDHistoryChart]) load().catch(report);
+  for (const load of [loadEloGauge, loadKDHistoryChart]) unawaited(log, LOAD_FAILED, load);
 }
 
 // A chart that cannot be loaded (the app went offline before its chunk arrived) leaves its
@@ -28,7 +28,7 @@ function lazyChart<P extends object>(load: () => Promise<ComponentType<P>>) {
     try {
       return { default: await load() };
     } catch (error) {
-      report(error);
+      log.error(LOAD_FAILED, error);
       return { default: Nothing as ComponentType<P> };
     }
   });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, withPorts } from "../../../test/fakePlatform.ts";
 import { installPlatform } from "../../../platform/index.ts";
 import type { LauncherPort } from "../../../platform/ports.ts";
-import { openProfile, startUnawaited } from "./profileLinks.ts";
+import { logger, unawaited } from "../../../core/log.ts";
+import { openProfile } from "./profileLinks.ts";
 
 const ADDRESS = "https://www.faceit.com/en/players/ShadowFalcon";
 
@@ -64,11 +65,18 @@ describe("openProfile", () => {
   });
 });
 
-describe("startUnawaited", () => {
-  it("reports a failure on the diagnostic output only", async () => {
+describe("an open nobody waits for", () => {
+  it("reports its failure on the diagnostic output only", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     launcher({ canOpen: async () => false });
-    startUnawaited(() => openProfile(() => ADDRESS));
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`));
+    unawaited(logger("profile-links"), "opening the profile failed", () =>
+      openProfile(() => ADDRESS),
+    );
+    await vi.waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        "profile-links: opening the profile failed:",
+        new Error(`Could not launch ${ADDRESS}`),
+      ),
+    );
   });
 });

@@ -2,7 +2,7 @@
 import { logger, unawaited } from "../../../core/log.ts";
 import { platform } from "../../../platform/index.ts";
 
-const log = logger("haptics");
+const log = logger("profile-links");
 
 function click(): void {
   unawaited(log, "selection click failed", () => platform().haptics.selectionClick());
@@ -28,11 +28,4 @@ export async function openProfile(address: () => string): Promise<void> {
   } catch (error) {
     throw new Error("Could not launch " + url, { cause: error });
   }
-}
-
-/** Starts an operation that nobody waits for; its failure goes to the diagnostic output. */
-export function startUnawaited(operation: () => Promise<void>): void {
-  operation().catch((error: unknown) =>
-    console.error(error instanceof Error ? error.message : error),
-  );
 }

@@ -148,7 +148,7 @@ describe("UserMatchHistoryTab", () => {
     fireEvent.click(within(cards()[0]!).getByRole("button"));
 
     await screen.findByRole("heading", { name: "Match Details" });
-    expect(console.error).toHaveBeenCalledWith("match history: no vibration:", failure);
+    expect(console.error).toHaveBeenCalledWith("match-history: no vibration:", failure);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });

@@ -1,7 +1,7 @@
 // The player screen's second page: the loaded matches, one card each, with a last row that
 // loads the next page of the history.
 import Box from "@mui/material/Box";
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { API_RESPONSES } from "../../../api/API_RESPONSES.ts";
 import { MatchHistory } from "../../../api/MatchHistory.ts";
 import { logger, unawaited } from "../../../core/log.ts";
@@ -11,14 +11,14 @@ import { PageTransition, PageTransitionType } from "../../../toolkit/pageTransit
 import { useSnackbar } from "../../../toolkit/snackbar.tsx";
 import { VirtualList } from "../../../toolkit/VirtualList.tsx";
 import { RouteErrorBoundary } from "../../shared/RouteErrorBoundary.tsx";
-import { historyLoadRunning, loadNextHistoryPage, subscribeHistoryLoad } from "./historyLoad.ts";
 import { HistoryLoaderRow, LOADER_ROW_HEIGHT } from "./HistoryLoaderRow.tsx";
 import { MatchCard, MATCH_CARD_HEIGHT } from "./MatchCard.tsx";
 import { MatchDetailPage } from "../../match/MatchDetailPage.tsx";
 import { TabFrame } from "../../shared/TabFrame.tsx";
+import { useMatchHistory } from "../../shared/useServices.ts";
 
 const listKey = "MatchHistoryList";
-const log = logger("match history");
+const log = logger("match-history");
 /** Space between two cards, in px. */
 const CARD_GAP = 4;
 /** Free space below the loader row, in px: it lifts the row above the banner. */
@@ -29,16 +29,19 @@ const OPEN_MATCH_MS = 400;
 export function UserMatchHistoryTab() {
   const [user] = useState(() => MatchHistory.currentUser);
   // Also true when a load that this page started before it was built anew still runs.
-  const isLoading = useSyncExternalStore(subscribeHistoryLoad, historyLoadRunning);
+  const { loadedMatches: matches, loading: isLoading, lastAPIResponse } = useMatchHistory();
   const navigator = useNavigator();
   const { showSnackbar } = useSnackbar();
-  const matches = MatchHistory.loadedMatches;
 
   async function loadNextMatchHistory() {
+    // Read from the service, not from the last render: taps in one frame start one load.
+    if (MatchHistory.loading) return;
+    // Felt at once, before the request; a device without haptics still loads.
+    unawaited(log, "no vibration", () => platform().haptics.vibrate());
     try {
-      await loadNextHistoryPage(() => platform().haptics.vibrate());
+      await MatchHistory.LoadNext();
     } catch (error) {
-      console.error("match history: the next page failed to load:", error);
+      log.error("the next page failed to load", error);
       showSnackbar("Could not load more matches. Try again.");
     }
   }
@@ -64,7 +67,7 @@ export function UserMatchHistoryTab() {
       return (
         <HistoryLoaderRow
           isLoading={isLoading}
-          noMoreMatches={MatchHistory.lastAPIResponse === API_RESPONSES.NO_MORE_MATCHES}
+          noMoreMatches={lastAPIResponse === API_RESPONSES.NO_MORE_MATCHES}
           onLoadMore={() => void loadNextMatchHistory()}
         />
       );
