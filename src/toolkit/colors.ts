@@ -22,6 +22,11 @@ export const colors = {
   recentWin: 0xff00d115,
   recentLoss: 0xffd40000,
   grey: 0xff9e9e9e,
+  black: 0xff000000,
+  white: 0xffffffff,
+  /** The two ends of the gradient that stands in for a map picture. */
+  mapPlaceholderLight: 0xff3a3d3d,
+  mapPlaceholderDark: 0xff2a2c2c,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -11,7 +11,7 @@ export const kestrelTheme = createTheme({
     primary: deepOrange,
     secondary: { main: deepOrange.A200 },
     background: { default: cssColors.background, paper: cssColors.background },
-    text: { primary: "#fff" },
+    text: { primary: cssColors.white },
   },
   typography: {
     fontFamily: '"Play", "Roboto", "Helvetica", "Arial", sans-serif',

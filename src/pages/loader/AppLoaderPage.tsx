@@ -1,9 +1,8 @@
 // The first screen: blank while the start-up sequence runs, then the home screen fades in in
 // its place. A failed step says what failed and offers to carry on from that step.
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { logger, unawaited } from "../../core/log.ts";
 import { adManager } from "../../helpers/adManager.ts";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
@@ -12,6 +11,8 @@ import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { PageTransition, PageTransitionType } from "../../toolkit/pageTransition.ts";
 import { HomePage } from "../home/HomePage.tsx";
 import { RouteErrorBoundary } from "../shared/RouteErrorBoundary.tsx";
+import { Screen } from "../shared/Screen.tsx";
+import { useOnce } from "../shared/useOnce.ts";
 
 const HOME_FADE_MS = 500;
 const log = logger("start-up");
@@ -53,7 +54,6 @@ export function AppLoaderPage() {
   const navigator = useNavigator();
   // The step that failed last; null while the sequence runs.
   const [failedStep, setFailedStep] = useState<number | null>(null);
-  const started = useRef(false);
 
   const loadApp = async (from: number): Promise<void> => {
     setFailedStep(null);
@@ -80,31 +80,22 @@ export function AppLoaderPage() {
     unawaited(log, "opening the home screen failed", () => navigator.pushReplacement(home));
   };
 
-  useEffect(() => {
-    if (started.current) return; // React's StrictMode runs effects twice in development
-    started.current = true;
-    void loadApp(0);
-    // Runs once per screen; loadApp reads nothing that changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void loadApp(0));
 
   const failed = failedStep === null ? undefined : START_UP_STEPS[failedStep];
   return (
-    <Box sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
+    <Screen
+      appBar={null}
+      bodySx={{
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 3,
+        px: 4,
+        textAlign: "center",
+      }}
+    >
       {failed !== undefined && failedStep !== null && (
-        <Box
-          component="main"
-          sx={{
-            minHeight: "100dvh",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 3,
-            px: 4,
-            textAlign: "center",
-          }}
-        >
+        <>
           <Typography role="alert">{failed.failure}</Typography>
           <Button
             variant="contained"
@@ -113,8 +104,8 @@ export function AppLoaderPage() {
           >
             Retry
           </Button>
-        </Box>
+        </>
       )}
-    </Box>
+    </Screen>
   );
 }

@@ -5,10 +5,9 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import type { ReactNode } from "react";
 import { MatchHistory } from "../../api/MatchHistory.ts";
 import type { Match } from "../../models/Match.ts";
-import { MainAppBar } from "../shared/MainAppBar.tsx";
+import { Screen, SCROLLING_BODY } from "../shared/Screen.tsx";
 import { Hero } from "../../toolkit/Hero.tsx";
 import { ShowUp } from "../../toolkit/ShowUp.tsx";
 import { FactionBlock } from "./FactionBlock.tsx";
@@ -34,15 +33,6 @@ function findMatch(matchId: string | undefined): Match | null {
   }
 }
 
-function Screen({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#000" }}>
-      <MainAppBar />
-      {children}
-    </Box>
-  );
-}
-
 export function MatchDetailPage({ matchId }: { matchId?: string }) {
   const [user] = useState(() => MatchHistory.currentUser);
   // The match found first is kept, whatever later loads append.
@@ -50,7 +40,7 @@ export function MatchDetailPage({ matchId }: { matchId?: string }) {
 
   if (match === null) {
     return (
-      <Screen>
+      <Screen background="common.black">
         <Typography role="alert" sx={{ textAlign: "center", mt: 4 }}>
           Match not found
         </Typography>
@@ -67,48 +57,34 @@ export function MatchDetailPage({ matchId }: { matchId?: string }) {
   const centredBold = { fontWeight: 700, textAlign: "center" } as const;
 
   return (
-    <Screen>
-      <Box
-        component="main"
-        aria-label="Match details"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          // Clear of the system's bars and rounded corners, as the other screens are.
-          pb: "env(safe-area-inset-bottom)",
-          pl: "env(safe-area-inset-left)",
-          pr: "env(safe-area-inset-right)",
-        }}
-      >
-        {match.match_id === null ? (
-          picture
-        ) : (
-          <Hero tag={match.match_id} style={{ width: "100%", height: PICTURE_HEIGHT }}>
-            {picture}
-          </Hero>
-        )}
-        <ShowUp delay={0} duration={0}>
-          <Typography component="h2" sx={{ ...centredBold, fontSize: 20, mt: 1 }}>
-            Match Details
-          </Typography>
-        </ShowUp>
-        <Typography sx={{ ...centredBold, color: scoreColour(matchOutcome(match, user)) }}>
-          {`SCORE ${match.score ?? ""}`}
+    <Screen background="common.black" aria-label="Match details" bodySx={SCROLLING_BODY}>
+      {match.match_id === null ? (
+        picture
+      ) : (
+        <Hero tag={match.match_id} style={{ width: "100%", height: PICTURE_HEIGHT }}>
+          {picture}
+        </Hero>
+      )}
+      <ShowUp delay={0} duration={0}>
+        <Typography component="h2" sx={{ ...centredBold, fontSize: 20, mt: 1 }}>
+          Match Details
         </Typography>
-        <ShowUp delay={0} duration={DATE_SHOW_UP_MS}>
-          <Box
-            sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1, my: 1 }}
-          >
-            <AccessTime fontSize="small" />
-            <Typography>{matchDate(match.finished_at)}</Typography>
-          </Box>
-        </ShowUp>
-        <Divider />
-        <FactionBlock faction={first} won={factionWon(match, first)} rowDelays={firstDelays} />
-        <FactionBlock faction={second} won={factionWon(match, second)} rowDelays={secondDelays} />
-        <Box sx={{ height: SPACE_FOR_BANNER }} />
-      </Box>
+      </ShowUp>
+      <Typography sx={{ ...centredBold, color: scoreColour(matchOutcome(match, user)) }}>
+        {`SCORE ${match.score ?? ""}`}
+      </Typography>
+      <ShowUp delay={0} duration={DATE_SHOW_UP_MS}>
+        <Box
+          sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1, my: 1 }}
+        >
+          <AccessTime fontSize="small" />
+          <Typography>{matchDate(match.finished_at)}</Typography>
+        </Box>
+      </ShowUp>
+      <Divider />
+      <FactionBlock faction={first} won={factionWon(match, first)} rowDelays={firstDelays} />
+      <FactionBlock faction={second} won={factionWon(match, second)} rowDelays={secondDelays} />
+      <Box sx={{ height: SPACE_FOR_BANNER }} />
     </Screen>
   );
 }

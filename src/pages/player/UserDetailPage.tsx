@@ -2,9 +2,10 @@
 // history, map statistics), with the banner shown at the bottom while the screen is open.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { MatchHistory } from "../../api/MatchHistory.ts";
-import { MainAppBar } from "../shared/MainAppBar.tsx";
+import { Screen } from "../shared/Screen.tsx";
+import { useOnce } from "../shared/useOnce.ts";
 import { adManager } from "../../helpers/adManager.ts";
 import { PageView, usePageController } from "../../toolkit/PageView.tsx";
 import { SnackbarProvider } from "../../toolkit/snackbar.tsx";
@@ -14,12 +15,7 @@ import { UserMapStatsTab } from "./maps/UserMapStatsTab.tsx";
 import { UserMatchHistoryTab } from "./history/UserMatchHistoryTab.tsx";
 
 export function UserDetailPage() {
-  const bannerShown = useRef(false);
-  useEffect(() => {
-    if (bannerShown.current) return; // StrictMode runs effects twice in development
-    bannerShown.current = true;
-    adManager.showBannerAd();
-  }, []);
+  useOnce(() => adManager.showBannerAd());
   const [user] = useState(() => MatchHistory.currentUser);
   const pageController = usePageController({ initialPage: 0 });
   const [page, setPage] = useState(pageController.page);
@@ -29,48 +25,26 @@ export function UserDetailPage() {
   // Its messages belong to its own frame: the match details screen opened on top covers them.
   return (
     <SnackbarProvider>
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          height: "100dvh",
-          background: "#000",
-          color: "#fff",
-          overflow: "hidden",
-        }}
-      >
-        <MainAppBar />
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            pb: "env(safe-area-inset-bottom)",
-            pl: "env(safe-area-inset-left)",
-            pr: "env(safe-area-inset-right)",
-          }}
-        >
-          {user === null ? (
-            <Typography sx={{ p: 2, textAlign: "center" }}>No player to show.</Typography>
-          ) : (
-            <>
-              <PlayerHeader user={user} page={page} />
-              <Box sx={{ flex: 1, minHeight: 0 }}>
-                <PageView
-                  controller={pageController}
-                  aria-label="Player pages"
-                  pages={[
-                    <UserDetailsTab key="details" currentPageValue={page} />,
-                    <UserMatchHistoryTab key="matchHistory" />,
-                    <UserMapStatsTab key="mapStats" />,
-                  ]}
-                />
-              </Box>
-            </>
-          )}
-        </Box>
-      </Box>
+      <Screen background="common.black">
+        {user === null ? (
+          <Typography sx={{ p: 2, textAlign: "center" }}>No player to show.</Typography>
+        ) : (
+          <>
+            <PlayerHeader user={user} page={page} />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <PageView
+                controller={pageController}
+                aria-label="Player pages"
+                pages={[
+                  <UserDetailsTab key="details" currentPageValue={page} />,
+                  <UserMatchHistoryTab key="matchHistory" />,
+                  <UserMapStatsTab key="mapStats" />,
+                ]}
+              />
+            </Box>
+          </>
+        )}
+      </Screen>
     </SnackbarProvider>
   );
 }

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { logger, unawaited } from "../../core/log.ts";
-import { MainAppBar } from "../shared/MainAppBar.tsx";
+import { Screen } from "../shared/Screen.tsx";
 import { adManager } from "../../helpers/adManager.ts";
 import { analytics } from "../../helpers/analytics.ts";
 import { platform } from "../../platform/index.ts";
@@ -96,15 +96,12 @@ export function SettingsPage() {
   );
 
   return (
-    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <MainAppBar />
-      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-        {_buildAdsSection()}
-        <Box sx={{ flex: 1 }} />
-        <Typography sx={{ textAlign: "center", mb: "calc(16px + env(safe-area-inset-bottom))" }}>
-          {version === null ? "Version" : `Version ${version}`}
-        </Typography>
-      </Box>
-    </Box>
+    <Screen>
+      {_buildAdsSection()}
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ textAlign: "center", mb: 2 }}>
+        {version === null ? "Version" : `Version ${version}`}
+      </Typography>
+    </Screen>
   );
 }

@@ -39,7 +39,7 @@ export function MainAppBar({ leading, actions }: MainAppBarProps) {
       sx={{
         backgroundColor: argb(colors.appBar),
         backgroundImage: "none",
-        color: "#fff",
+        color: "common.white",
         // Where the page runs under the status bar (iOS), the orange reaches behind it and the
         // toolbar starts below it.
         pt: "env(safe-area-inset-top)",
@@ -62,7 +62,7 @@ export function MainAppBar({ leading, actions }: MainAppBarProps) {
         </div>
         <Typography
           component="h1"
-          sx={{ fontSize: 20, fontWeight: 700, color: "#fff", lineHeight: 1, m: 0 }}
+          sx={{ fontSize: 20, fontWeight: 700, color: "common.white", lineHeight: 1, m: 0 }}
         >
           KESTREL
         </Typography>

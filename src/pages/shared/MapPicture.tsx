@@ -3,6 +3,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { assetUrl } from "../../toolkit/assets.ts";
+import { cssColors } from "../../toolkit/colors.ts";
 
 export interface MapPictureProps {
   /** The map's name as the service reports it ("de_dust2"); null when it reported none. */
@@ -30,7 +31,7 @@ export function MapPicture({ map, width, height }: MapPictureProps) {
           alignItems: "center",
           justifyContent: "center",
           overflow: "hidden",
-          background: "linear-gradient(135deg, #3a3d3d 0%, #2a2c2c 100%)",
+          background: `linear-gradient(135deg, ${cssColors.mapPlaceholderLight} 0%, ${cssColors.mapPlaceholderDark} 100%)`,
           color: "rgba(255, 255, 255, 0.7)",
           fontWeight: 700,
           fontSize: 14,

@@ -2,7 +2,7 @@
 import { chartsGridClasses } from "@mui/x-charts/ChartsGrid";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
 import { useId } from "react";
-import { argb } from "../../../toolkit/colors.ts";
+import { argb, cssColors } from "../../../toolkit/colors.ts";
 import type { KDPoint } from "./kdPoints.ts";
 
 const LINE = 0xffffab40;
@@ -37,7 +37,7 @@ export function KDHistoryChart({ points, height }: KDHistoryChartProps) {
           width: 36,
           disableLine: true,
           disableTicks: true,
-          tickLabelStyle: { fill: "#fff", fontSize: 12 },
+          tickLabelStyle: { fill: cssColors.white, fontSize: 12 },
         },
       ]}
       series={[
