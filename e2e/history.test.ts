@@ -142,6 +142,43 @@ describe("match history", () => {
     await page.mouse.move(10, 300);
     await message.waitFor({ state: "detached", timeout: 8000 });
   });
+
+  it("says so when the service answers a later page with an error, and the row takes the retry", async () => {
+    await openApp();
+    await openHistory("MidnightMarta");
+    const cardsBefore = await cardCount();
+    const unavailable = JSON.stringify({ errors: [{ message: "Service Unavailable" }] });
+    await page.route("**/history?*", (route) =>
+      route.fulfill({ status: 503, contentType: "application/json", body: unavailable }),
+    );
+    await scrollToEnd();
+    await loadMore().click();
+    const message = page.getByText("Could not load more matches. Try again.");
+    await message.waitFor();
+    await loadMore().waitFor();
+
+    // The row stands above the message, and a tap at its middle lands on it.
+    const shownMessage = page.getByRole("alert").filter({ hasText: "Could not load more" });
+    await expect
+      .poll(async () => {
+        const row = await box(loadMore());
+        return row.y + row.height <= (await box(shownMessage)).y;
+      })
+      .toBe(true);
+    const row = await box(loadMore());
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? null,
+      { x: row.x + row.width / 2, y: row.y + row.height / 2 },
+    );
+    expect(hit).toBe("Load more...");
+    await shoot("load-error-status");
+
+    await page.unroute("**/history?*");
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await page.getByText("Loading...").waitFor({ state: "detached" });
+    await message.waitFor({ state: "detached", timeout: 8000 });
+    await expect.poll(cardCount).toBeGreaterThan(cardsBefore);
+  });
 });
 
 describe("match details", () => {

@@ -87,6 +87,14 @@ describe("the home screen", () => {
   ])("says so for %s and stays home", async (_case, nickname, text) => {
     await search(nickname);
     await page.getByText(text).waitFor();
+    // Home shows no banner: its message stands at the usual place, near the bottom edge.
+    const message = page.getByRole("alert").filter({ hasText: text });
+    await expect
+      .poll(async () => {
+        const shown = await message.boundingBox();
+        return shown === null ? null : 844 - (shown.y + shown.height);
+      })
+      .toBeLessThanOrEqual(24);
     await shoot(`snack-${nickname}`);
     expect(await searchButton().isEnabled()).toBe(true);
     expect(screenViews()).toEqual(["analytics: screen_view /appLoader"]);

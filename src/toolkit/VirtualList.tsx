@@ -15,7 +15,10 @@ export interface VirtualListProps {
   /** Height of row `index` in px. */
   rowHeight: (index: number) => number;
   renderRow: (index: number) => ReactNode;
-  /** Content after the last row, `footerHeight` px high. */
+  /**
+   * Content after the last row, `footerHeight` px high. When it grows while the end of the list
+   * is in view, the list follows, so that the last rows stay in view above it.
+   */
   footer?: ReactNode;
   footerHeight?: number;
   "aria-label": string;
@@ -41,14 +44,12 @@ export function VirtualList({
   const storage = usePageStorage();
   const ref = useRef<HTMLDivElement>(null);
   const [initialOffset] = useState(() => storedOffset(storage, storageKey));
-  const hasFooter = footer !== undefined && footer !== null;
-
   // The virtualizer re-renders this component itself; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: count + (hasFooter ? 1 : 0),
+    count,
     getScrollElement: () => ref.current,
-    estimateSize: (index) => (index < count ? rowHeight(index) : footerHeight),
+    estimateSize: rowHeight,
     overscan: OVERSCAN_ROWS,
     initialOffset,
   });
@@ -57,6 +58,17 @@ export function VirtualList({
   useLayoutEffect(() => {
     if (ref.current !== null && initialOffset > 0) ref.current.scrollTop = initialOffset;
   }, [initialOffset]);
+
+  const footerSeen = useRef(footerHeight);
+  useLayoutEffect(() => {
+    const grown = footerHeight - footerSeen.current;
+    footerSeen.current = footerHeight;
+    const list = ref.current;
+    if (list === null || grown <= 0) return;
+    const endBefore = list.scrollHeight - grown;
+    const lastRowsInView = endBefore - list.scrollTop - list.clientHeight <= footerHeight - grown;
+    if (lastRowsInView) list.scrollTop = list.scrollHeight - list.clientHeight;
+  }, [footerHeight]);
 
   const onScroll = () => {
     if (ref.current !== null) storage.set(storageKey, ref.current.scrollTop);
@@ -83,7 +95,7 @@ export function VirtualList({
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
-            role={item.index < count ? "listitem" : undefined}
+            role="listitem"
             style={{
               position: "absolute",
               top: 0,
@@ -93,10 +105,13 @@ export function VirtualList({
               transform: `translateY(${item.start}px)`,
             }}
           >
-            {item.index < count ? renderRow(item.index) : footer}
+            {renderRow(item.index)}
           </div>
         ))}
       </div>
+      {footerHeight > 0 || footer !== undefined ? (
+        <div style={{ height: footerHeight }}>{footer}</div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-// Short messages at the bottom of the screen, one at a time, above the banner ad.
+// Short messages at the bottom of the screen, one at a time; where a banner ad can show, above
+// it.
 import Snackbar from "@mui/material/Snackbar";
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { createContext, useCallback, useContext, useMemo, useState } from "react";
@@ -11,6 +12,8 @@ const BOTTOM_PX = 70;
 export interface SnackbarApi {
   /** Shows `text`, replacing any message on screen. */
   showSnackbar(text: string): void;
+  /** The text of the message on screen; null when none stands. */
+  shownText: string | null;
 }
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
@@ -20,8 +23,14 @@ interface Message {
   text: string;
 }
 
-/** Holds the one snack bar of the app; place it once, around the navigator. */
-export function SnackbarProvider({ children }: { children?: ReactNode }) {
+export interface SnackbarProviderProps {
+  /** Whether a banner ad can show under the messages (it can unless told otherwise). */
+  aboveBanner?: boolean;
+  children?: ReactNode;
+}
+
+/** Holds the snack bar of the screens inside it. */
+export function SnackbarProvider({ aboveBanner = true, children }: SnackbarProviderProps) {
   const [message, setMessage] = useState<Message | null>(null);
   const [open, setOpen] = useState(false);
 
@@ -29,7 +38,8 @@ export function SnackbarProvider({ children }: { children?: ReactNode }) {
     setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
     setOpen(true);
   }, []);
-  const api = useMemo(() => ({ showSnackbar }), [showSnackbar]);
+  const shownText = open && message !== null ? message.text : null;
+  const api = useMemo(() => ({ showSnackbar, shownText }), [showSnackbar, shownText]);
 
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message standing.
@@ -48,7 +58,7 @@ export function SnackbarProvider({ children }: { children?: ReactNode }) {
           autoHideDuration={SHOWN_MS}
           onClose={onClose}
           anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-          sx={{ bottom: { xs: BOTTOM_PX, sm: BOTTOM_PX } }}
+          sx={aboveBanner ? { bottom: { xs: BOTTOM_PX, sm: BOTTOM_PX } } : undefined}
         />
       )}
     </SnackbarContext.Provider>

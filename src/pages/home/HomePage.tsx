@@ -25,7 +25,8 @@ export function HomePage() {
   // Its messages belong to its own frame: a screen opened on top covers them, as it covers the
   // rest of the home screen, and they stand again when that screen closes.
   return (
-    <SnackbarProvider>
+    // The home screen shows no banner: its messages stand at their usual place.
+    <SnackbarProvider aboveBanner={false}>
       <HomeScreen />
     </SnackbarProvider>
   );

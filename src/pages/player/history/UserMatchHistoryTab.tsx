@@ -23,6 +23,9 @@ const log = logger("match-history");
 const CARD_GAP = 4;
 /** Free space below the loader row, in px: it lifts the row above the banner. */
 const SPACE_BELOW_LOADER = 70;
+/** More space below the row while a message stands over the banner: a message and a gap. */
+const MESSAGE_ROOM = 56;
+export const LOAD_MORE_FAILED_TEXT = "Could not load more matches. Try again.";
 /** The fade to the match details screen, in ms. */
 const OPEN_MATCH_MS = 400;
 
@@ -31,7 +34,7 @@ export function UserMatchHistoryTab() {
   // Also true when a load that this page started before it was built anew still runs.
   const { loadedMatches: matches, loading: isLoading, lastAPIResponse } = useMatchHistory();
   const navigator = useNavigator();
-  const { showSnackbar } = useSnackbar();
+  const { showSnackbar, shownText } = useSnackbar();
 
   async function loadNextMatchHistory() {
     // Read from the service, not from the last render: taps in one frame start one load.
@@ -42,7 +45,13 @@ export function UserMatchHistoryTab() {
       await MatchHistory.LoadNext();
     } catch (error) {
       log.error("the next page failed to load", error);
-      showSnackbar("Could not load more matches. Try again.");
+      showSnackbar(LOAD_MORE_FAILED_TEXT);
+      return;
+    }
+    // An error status: the same page is asked for at the next tap.
+    if (MatchHistory.lastAPIResponse === API_RESPONSES.FAIL_RETRIEVE) {
+      log.error("the service answered the next page with an error status");
+      showSnackbar(LOAD_MORE_FAILED_TEXT);
     }
   }
 
@@ -89,7 +98,8 @@ export function UserMatchHistoryTab() {
         }
         renderRow={renderRow}
         footer={<div />}
-        footerHeight={SPACE_BELOW_LOADER}
+        // The message stands where the row was: the row moves up, so a retry can be tapped.
+        footerHeight={SPACE_BELOW_LOADER + (shownText === null ? 0 : MESSAGE_ROOM)}
         aria-label="Match history"
       />
     </TabFrame>
