@@ -347,6 +347,23 @@ describe("ids from the history answer", () => {
     );
   });
 
+  it("takes at most 100 entries of one answer, says how many it left out, and pages on from there", async () => {
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    const items = Array.from({ length: 10_000 }, (_, i) => ({ match_id: `m-${i}` }));
+    historyBody = JSON.stringify({ items });
+    await MatchHistory.LoadNext();
+
+    const statistics = urls.filter((url) => url.includes("/stats"));
+    expect(statistics).toHaveLength(100);
+    expect(statistics.at(-1)).toContain("/matches/m-99/stats");
+    expect(lines).toHaveBeenCalledWith(
+      "match-history: the history answer listed 10000 entries; took the first 100 and left out 9900",
+    );
+    urls = [];
+    await MatchHistory.LoadNext();
+    expect(new URLSearchParams(urls[0]?.split("?")[1]).get("offset")).toBe("100");
+  });
+
   it("an entry without a match id fails the load and adds no match", async () => {
     historyBody = '{"items": [{"match_id": "1-a"}, {"region": "EU"}]}';
     await expect(MatchHistory.LoadNext()).rejects.toThrow(/History entry 1 has no "match_id" text/);

@@ -15,6 +15,8 @@ const log = logger("match-history");
 const HTTP_OK = 200;
 /** 2019-01-01 00:00:00 UTC: matches before it are not listed. */
 const HISTORY_FROM_S = "1546300800";
+/** The most entries the service lists in one history answer. */
+const MAX_PAGE_ENTRIES = 100;
 
 export class MatchHistory {
   private static readonly _signal = new ChangeSignal();
@@ -133,7 +135,14 @@ export class MatchHistory {
       return undefined;
     }
 
-    const entries = items.map((item, index) => asObject(item, `History entry ${index}`));
+    // The service lists at most a page's worth: more is a faulty answer, cut to one page.
+    const taken = items.slice(0, MAX_PAGE_ENTRIES);
+    if (items.length > taken.length) {
+      log.info(
+        `the history answer listed ${items.length} entries; took the first ${taken.length} and left out ${items.length - taken.length}`,
+      );
+    }
+    const entries = taken.map((item, index) => asObject(item, `History entry ${index}`));
     const statsAnswers = await fetchAllStatistics(entries, generation);
     if (generation.aborted) return undefined;
     MatchHistory._numMatchesLoaded += entries.length;

@@ -1,6 +1,7 @@
 // The user's favourite players, kept in favourites.json in the app's documents directory.
-// Changes go through one queue and each write replaces the file whole through a temporary
-// file, so overlapping changes are all kept and a cut-off write leaves the old file intact.
+// Changes go through one queue, and in it through a lock that every window of the app shares;
+// each reads the file afresh and writes it whole through a temporary file, so overlapping
+// changes, also of other windows, are all kept and a cut-off write leaves the old file intact.
 import { Favourite } from "../models/Favourite.ts";
 import { platform } from "../platform/index.ts";
 import { describeError } from "../core/describeError.ts";
@@ -12,16 +13,19 @@ import {
   type FileRead,
 } from "./FavouritesManagerFiles.ts";
 import { favouritesDocument, FavouritesFormatError, parseFavourites } from "./favouritesFile.ts";
-import { logger } from "../core/log.ts";
+import { logger, unawaited } from "../core/log.ts";
 import { ChangeSignal } from "../core/changeSignal.ts";
 
 const log = logger("favourites");
+/** What the other windows are told has changed. */
+const CHANGE_NOTICE = "favourites";
 
 export class FavouritesManager {
   private static readonly _signal = new ChangeSignal();
 
   /**
-   * Calls `listener` after every change of `loadedFavourites`, `refreshNeeded` and `changing`;
+   * Calls `listener` after every change of `loadedFavourites`, `refreshNeeded`, `changing` and
+   * `changedElsewhere`;
    * returns the unsubscribe.
    */
   static subscribe(listener: () => void): () => void {
@@ -55,6 +59,12 @@ export class FavouritesManager {
     FavouritesManager._signal.changed();
   }
 
+  private static _changedElsewhere = 0;
+  /** Counts the reloads after another window of the app changed the file. */
+  static get changedElsewhere(): number {
+    return FavouritesManager._changedElsewhere;
+  }
+
   /** Whether an add or a remove has been asked for and has not ended. */
   static get changing(): boolean {
     return FavouritesManager._changesRunning > 0;
@@ -66,6 +76,7 @@ export class FavouritesManager {
   private static _fileName = "favourites.json";
   // Changes run one after another; a failed change does not hold up the next one.
   private static _changes: Promise<unknown> = Promise.resolve();
+  private static _stopFollowingOthers: (() => void) | null = null;
 
   private static get _localPath(): Promise<string> {
     return platform().documents.documentsPath();
@@ -88,6 +99,23 @@ export class FavouritesManager {
     const path = FavouritesManager._path();
     // In line with the changes, so that none of them runs between its reads and writes.
     await FavouritesManager._inOrder(() => FavouritesManager._start(path));
+    FavouritesManager._followOtherWindows();
+  }
+
+  // Another window changed the file: load what it holds now.
+  private static _followOtherWindows(): void {
+    FavouritesManager._stopFollowingOthers?.();
+    FavouritesManager._stopFollowingOthers = platform().windows.onChangeElsewhere(
+      CHANGE_NOTICE,
+      () =>
+        unawaited(log, "reloading the favourites another window changed failed", () =>
+          FavouritesManager._inOrder(async () => {
+            await FavouritesManager.loadFavourites();
+            FavouritesManager._changedElsewhere++;
+            FavouritesManager._signal.changed();
+          }),
+        ),
+    );
   }
 
   private static async _start(path: string): Promise<void> {
@@ -150,6 +178,7 @@ export class FavouritesManager {
       await FavouritesManager._write(favouritesDocument(entries));
       await FavouritesManager.loadFavourites();
       FavouritesManager.refreshNeeded = true;
+      platform().windows.announceChange(CHANGE_NOTICE);
     });
   }
 
@@ -162,6 +191,7 @@ export class FavouritesManager {
       await FavouritesManager._write(favouritesDocument(kept.map((f) => f.toJson())));
       await FavouritesManager.loadFavourites();
       FavouritesManager.refreshNeeded = true;
+      platform().windows.announceChange(CHANGE_NOTICE);
     });
   }
 
@@ -191,7 +221,9 @@ export class FavouritesManager {
   }
 
   private static _inOrder<T>(change: () => Promise<T>): Promise<T> {
-    const run = FavouritesManager._changes.then(change);
+    const run = FavouritesManager._changes.then(() =>
+      platform().windows.exclusive(FavouritesManager._fileName, change),
+    );
     FavouritesManager._changes = run.catch(() => undefined);
     return run;
   }

@@ -13,6 +13,7 @@ import { capacitorLauncher } from "./capacitor/launcher.ts";
 import { capacitorPackageInfo } from "./capacitor/packageInfo.ts";
 import { capacitorSystemChrome, iosSystemChrome } from "./capacitor/systemChrome.ts";
 import { consoleAnalytics } from "./local/consoleAnalytics.ts";
+import { singleWindow } from "./local/singleWindow.ts";
 import type {
   AdClient,
   AnalyticsClient,
@@ -26,6 +27,7 @@ import type {
   PackageInfoPort,
   RemoteConfigPort,
   SystemChromePort,
+  WindowsPort,
 } from "./ports.ts";
 import { webAds } from "./web/ads.ts";
 import { webBackButton } from "./web/backButton.ts";
@@ -35,6 +37,7 @@ import { webHaptics } from "./web/haptics.ts";
 import { webLauncher } from "./web/launcher.ts";
 import { webPackageInfo } from "./web/packageInfo.ts";
 import { webSystemChrome } from "./web/systemChrome.ts";
+import { webWindows } from "./web/windows.ts";
 
 export interface Platform {
   remoteConfig: RemoteConfigPort;
@@ -48,6 +51,7 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   backButton: BackButtonPort;
   offlineShell: OfflineShellPort;
+  windows: WindowsPort;
 }
 
 let current: Platform | null = null;
@@ -140,6 +144,7 @@ function selectPlatform(): Platform {
       packageInfo: capacitorPackageInfo,
       backButton: capacitorBackButton,
       offlineShell: { register: () => undefined },
+      windows: singleWindow,
     };
   }
   // The installable web app and demo mode.
@@ -155,6 +160,7 @@ function selectPlatform(): Platform {
     packageInfo: webPackageInfo,
     backButton: webBackButton,
     offlineShell: webOfflineShell,
+    windows: webWindows,
   };
 }
 

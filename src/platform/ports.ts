@@ -150,3 +150,16 @@ export interface OfflineShellPort {
   /** Starts keeping the app's files and pictures for offline starts; never throws. */
   register(): void;
 }
+
+/**
+ * How the app's windows that share one origin's files take turns (the web app open in several
+ * tabs); where the app runs as one process, each call simply runs.
+ */
+export interface WindowsPort {
+  /** Runs `work` while no other window of the app runs work under the same name. */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Tells the other windows that what `name` stands for has changed. */
+  announceChange(name: string): void;
+  /** Calls `listener` when another window announces a change of `name`; returns the unsubscribe. */
+  onChangeElsewhere(name: string, listener: () => void): () => void;
+}

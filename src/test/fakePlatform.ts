@@ -1,6 +1,7 @@
 // A whole platform of inert stand-ins: tests replace the ports they care about and get
 // harmless ones for the rest.
 import { platform, type Platform } from "../platform/index.ts";
+import { singleWindow } from "../platform/local/singleWindow.ts";
 import { FileNotFoundError } from "../platform/ports.ts";
 import type { DocumentsFileStore } from "../platform/ports.ts";
 
@@ -60,6 +61,7 @@ export function fakePlatform(ports: Partial<Platform> = {}): Platform {
     packageInfo: { version: async () => "0.0.0" },
     backButton: { onBack: () => () => undefined, exitApp: () => undefined },
     offlineShell: { register: () => undefined },
+    windows: singleWindow,
     ...ports,
   };
 }

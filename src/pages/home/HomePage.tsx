@@ -35,11 +35,16 @@ export function HomePage() {
 function HomeScreen() {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState("");
-  const { changing } = useFavourites();
-  // The list is redrawn at two moments only: when its own removal has ended, and when the
-  // player screen has closed after it changed the favourites.
+  const { changing, changedElsewhere } = useFavourites();
+  // The list is redrawn at three moments only: when its own removal has ended, when the player
+  // screen has closed after it changed the favourites, and when another window changed them.
   const [shownFavourites, setShownFavourites] = useState(() => FavouritesManager.loadedFavourites);
   const refreshFavourites = () => setShownFavourites(FavouritesManager.loadedFavourites);
+  const [shownElsewhereChange, setShownElsewhereChange] = useState(changedElsewhere);
+  if (shownElsewhereChange !== changedElsewhere) {
+    setShownElsewhereChange(changedElsewhere);
+    refreshFavourites();
+  }
   const { searchEnabled, searchUser } = useSearchUser(searchText, () => {
     if (FavouritesManager.refreshNeeded) refreshFavourites();
   });

@@ -22,6 +22,7 @@ export function useFavourites() {
     loadedFavourites: FavouritesManager.loadedFavourites,
     refreshNeeded: FavouritesManager.refreshNeeded,
     changing: FavouritesManager.changing,
+    changedElsewhere: FavouritesManager.changedElsewhere,
   };
 }
 
