@@ -24,6 +24,7 @@ import type {
   LauncherPort,
   OfflineShellPort,
   PackageInfoPort,
+  PictureCachePort,
   RemoteConfigPort,
   SystemChromePort,
 } from "./ports.ts";
@@ -48,6 +49,8 @@ export interface Platform {
   packageInfo: PackageInfoPort;
   backButton: BackButtonPort;
   offlineShell: OfflineShellPort;
+  /** Pictures kept on the device; null where the browser keeps them (the service worker). */
+  pictureCache: PictureCachePort | null;
 }
 
 let current: Platform | null = null;
@@ -123,6 +126,20 @@ function webRemoteConfigAdapter(): RemoteConfigPort {
   return { getClient: async () => (await localRemoteConfigModule()).localRemoteConfig.getClient() };
 }
 
+const capacitorPicturesModule = lazyModule(
+  "capacitor/pictures",
+  () => import("./capacitor/pictures.ts"),
+);
+
+// The phone shells have no service worker: pictures are kept by a cache of the app's own.
+const capacitorPictureCache: PictureCachePort = {
+  source: (address) =>
+    capacitorPicturesModule().then(
+      (module) => module.capacitorPictureCache.source(address),
+      () => ({ kind: "address" }), // reported by lazyModule
+    ),
+};
+
 function selectPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
@@ -140,6 +157,7 @@ function selectPlatform(): Platform {
       packageInfo: capacitorPackageInfo,
       backButton: capacitorBackButton,
       offlineShell: { register: () => undefined },
+      pictureCache: capacitorPictureCache,
     };
   }
   // The installable web app and demo mode.
@@ -155,6 +173,7 @@ function selectPlatform(): Platform {
     packageInfo: webPackageInfo,
     backButton: webBackButton,
     offlineShell: webOfflineShell,
+    pictureCache: null,
   };
 }
 
