@@ -29,9 +29,7 @@ export const capacitorPictureDatabase = {
         await db.run(statement, [...params], false);
       },
       async query(statement, params = []) {
-        const rows = ((await db.query(statement, [...params])).values ?? []) as SqlRow[];
-        // iOS puts the column names first, as a row of their own.
-        return rows.filter((row) => !("ios_columns" in row));
+        return ((await db.query(statement, [...params])).values ?? []) as SqlRow[];
       },
       close: () => sqlite.closeConnection(DATABASE, false),
     };
