@@ -13,6 +13,9 @@ const fake = vi.hoisted(() => ({
   connections: new Map<string, unknown>(),
   files: new Map<string, string>(),
   rmdir: 0,
+  /** What the native HTTP stack answers, by address. */
+  answers: new Map<string, { status: number; data: string; headers: Record<string, string> }>(),
+  downloads: 0,
 }));
 
 const SQL = await initSqlJs();
@@ -103,22 +106,29 @@ vi.mock("@capacitor/core", () => ({
   Capacitor: {
     convertFileSrc: (uri: string) => uri.replace("file://", "https://localhost/_capacitor_file_"),
   },
+  CapacitorHttp: {
+    get: async ({ url }: { url: string }) => {
+      fake.downloads += 1;
+      const answer = fake.answers.get(url);
+      if (answer === undefined) throw new Error("The Internet connection appears to be offline.");
+      return { ...answer, url };
+    },
+  },
 }));
 
-const { capacitorPictureDatabase, capacitorPictureFiles } = await import("./pictureStore.ts");
+const { capacitorPictureDatabase, capacitorPictureFiles, nativePictureDownload } =
+  await import("./pictureStore.ts");
 
 // A picture longer than one chunk of the base64 conversion.
 const PICTURE = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 7919) % 256);
-let downloads = 0;
+// Android hands over base64 in lines of 76 characters.
+const PICTURE_BASE64 = Buffer.from(PICTURE).toString("base64").replace(/.{76}/g, "$&\n");
 
 function startCache() {
   return createPictureCache({
     database: capacitorPictureDatabase,
     files: capacitorPictureFiles,
-    download: async () => {
-      downloads += 1;
-      return new Response(PICTURE, { headers: { "content-type": "image/png" } });
-    },
+    download: nativePictureDownload,
   });
 }
 
@@ -127,7 +137,13 @@ beforeEach(() => {
   fake.connections.clear();
   fake.files.clear();
   fake.rmdir = 0;
-  downloads = 0;
+  fake.downloads = 0;
+  fake.answers.clear();
+  fake.answers.set("https://img.example/a.png", {
+    status: 200,
+    data: PICTURE_BASE64,
+    headers: { "Content-Type": "image/png", "Content-Length": "1234", "": "HTTP/1.1 200 OK" },
+  });
 });
 
 describe("the picture cache on phones", () => {
@@ -145,7 +161,26 @@ describe("the picture cache on phones", () => {
 
     // The next start of the web view finds the connection and the picture.
     expect(await startCache().source("https://img.example/a.png")).toEqual(first);
-    expect(downloads).toBe(1);
+    expect(fake.downloads).toBe(1);
+  });
+
+  it.each([
+    [
+      "a 404",
+      { status: 404, data: "Not Found", headers: { "content-type": "text/plain" } },
+      "unavailable",
+    ],
+    [
+      "a 200 that is not a picture",
+      { status: 200, data: "PGh0bWw+", headers: { "content-type": "text/html" } },
+      "unavailable",
+    ],
+    ["no network", undefined, "address"],
+  ])("keeps nothing of %s from the native HTTP stack", async (_, answer, kind) => {
+    if (answer === undefined) fake.answers.clear();
+    else fake.answers.set("https://img.example/b.png", answer);
+    expect(await startCache().source("https://img.example/b.png")).toEqual({ kind });
+    expect(fake.files.size).toBe(0);
   });
 
   it("deletes a broken database and the picture folder, then keeps pictures again", async () => {

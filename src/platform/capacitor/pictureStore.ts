@@ -1,8 +1,9 @@
-// The picture cache's stores on phones: its index in SQLite (@capacitor-community/sqlite) and
-// its files in the app's cache directory, which the system may empty when space runs short.
+// The picture cache's stores on phones: its index in SQLite (@capacitor-community/sqlite), its
+// files in the app's cache directory, which the system may empty when space runs short, and
+// its downloads through the native HTTP stack.
 import { CapacitorSQLite, SQLiteConnection } from "@capacitor-community/sqlite";
 import type { SQLiteDBConnection } from "@capacitor-community/sqlite";
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { PictureFileStore, SqlDatabaseFile, SqlRow } from "../ports.ts";
 
@@ -51,6 +52,30 @@ function toBase64(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   }
   return btoa(binary);
+}
+
+function fromBase64(data: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+}
+
+/**
+ * Downloads a picture natively: unlike the web view's fetch, this needs no CORS from the
+ * picture's host. Anything but a 200 answer with bytes comes back as a failed answer.
+ */
+export async function nativePictureDownload(address: string): Promise<Response> {
+  const answer = await CapacitorHttp.get({ url: address, responseType: "blob" });
+  if (answer.status !== 200 || typeof answer.data !== "string") return Response.error();
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    // The native stack has already undone any compression: the old length no longer holds.
+    if (name.toLowerCase() === "content-length") continue;
+    try {
+      headers.set(name, String(value));
+    } catch {
+      // not a header a Response can carry; the cache needs only the content type
+    }
+  }
+  return new Response(fromBase64(answer.data), { status: 200, headers });
 }
 
 const inFolder = (name: string) => ({ path: `${FOLDER}/${name}`, directory: Directory.Cache });
