@@ -42,12 +42,11 @@ function loadsFor(source: PictureSource, address: string): readonly Load[] {
 
 function firstLoads(src: string, cache: PictureCachePort | null): readonly Load[] | null {
   if (src === "") return []; // can never load; the browser would not even report an error
-  if (cache === null)
-    return [
-      { src, cors: true },
-      { src, cors: false },
-    ];
-  return null; // the cache answers first
+  if (cache !== null) return null; // the cache answers first
+  return [
+    { src, cors: true },
+    { src, cors: false },
+  ];
 }
 
 const centred: CSSProperties = {
@@ -80,7 +79,7 @@ function ImageBox({
   circle = false,
   style,
 }: NetworkImageProps) {
-  const cache = platform().pictureCache;
+  const cache = platform().pictureCache ?? null; // a test may install a platform without one
   const [loads, setLoads] = useState(() => firstLoads(src, cache));
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -98,6 +97,7 @@ function ImageBox({
       mounted = false;
     };
   }, [cache, loads, src]);
+
   // A decorative picture (alt "") keeps its placeholder and error icon out of the reading order.
   const label = (text: string) => (alt === "" ? { "aria-hidden": true } : { "aria-label": text });
 
