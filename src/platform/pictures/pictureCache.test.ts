@@ -27,6 +27,8 @@ const server = createServer((req, res) => {
   if (url.pathname.startsWith("/p/")) res.writeHead(200, png).end(`picture ${key}`);
   else if (url.pathname === "/missing.png") res.writeHead(404, png).end("not here");
   else if (url.pathname === "/page.png") res.writeHead(200, { "content-type": "text/html" }).end();
+  else if (url.pathname === "/odd.ico")
+    res.writeHead(200, { "content-type": "image/x-icon" }).end();
   else if (url.pathname === "/cut.png") req.socket.destroy();
   else if (url.pathname === "/big-declared.png")
     res.writeHead(200, png).end(Buffer.alloc(MAX_PICTURE_BYTES + 1));
@@ -171,6 +173,7 @@ describe("the picture cache", () => {
     ["a 404", "/missing.png", "unavailable"],
     ["a page, not a picture", "/page.png", "unavailable"],
     ["a cut connection", "/cut.png", "address"],
+    ["a picture type without a file extension", "/odd.ico", "address"],
     ["a picture over 5 MB with its length", "/big-declared.png", "address"],
     ["a picture over 5 MB in chunks", "/big-streamed.png", "address"],
   ])("keeps nothing of %s and asks again at the next view", async (_, picture, kind) => {

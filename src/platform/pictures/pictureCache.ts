@@ -137,11 +137,13 @@ export function createPictureCache({
       return UNAVAILABLE;
     }
     const extension = EXTENSIONS[type];
-    const bytes = extension === undefined ? null : await readAtMost(response, MAX_PICTURE_BYTES);
-    if (extension === undefined || bytes === null) {
-      await response.body?.cancel().catch(() => undefined);
+    if (extension === undefined) {
+      // A picture type without a file extension of its own: shown, not kept.
+      await response.body?.cancel();
       return FROM_ADDRESS;
     }
+    const bytes = await readAtMost(response, MAX_PICTURE_BYTES);
+    if (bytes === null) return FROM_ADDRESS; // too large to keep
 
     const fileName = newFileName(extension);
     await files.write(fileName, bytes);
