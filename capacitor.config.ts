@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     // The root screen's bar colours from the first frame, before the web app has started.
     StatusBar: { overlaysWebView: false, backgroundColor: "#FF5500", style: "DARK" },
+    // The picture index beside the app's own data on iOS, not among the user's documents.
+    CapacitorSQLite: { iosDatabaseLocation: "Library/CapacitorDatabase" },
   },
 };
 

@@ -49,8 +49,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         handler: "CacheFirst",
         options: {
           cacheName: "pictures",
-          expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_SECONDS },
-          cacheableResponse: { statuses: [0, 200] },
+          // A full quota empties this cache instead of failing the origin's other storage.
+          expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_SECONDS, purgeOnQuotaError: true },
+          // Whole pictures only. An opaque answer (a host that refuses CORS, status 0) may be an
+          // error, and Chromium counts each one as megabytes: it is shown but not kept.
+          cacheableResponse: { statuses: [200] },
         },
       },
     ],

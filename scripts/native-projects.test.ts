@@ -154,6 +154,18 @@ describe("the Capacitor configuration", () => {
     // The native HTTP stack parses JSON answers itself; the app reads the answer's bytes.
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
   });
+
+  it("registers the SQLite plugin of the picture index in both shells", async () => {
+    expect(await text("android/capacitor.settings.gradle")).toContain(
+      "include ':capacitor-community-sqlite'",
+    );
+    expect(await text("android/app/capacitor.build.gradle")).toContain(
+      "implementation project(':capacitor-community-sqlite')",
+    );
+    expect(await text("ios/App/Podfile")).toMatch(
+      /^\s*pod 'CapacitorCommunitySqlite', :path => '..\/..\/node_modules\/@capacitor-community\/sqlite'$/m,
+    );
+  });
 });
 
 async function picturesUnder(folder: string): Promise<string[]> {

@@ -25,6 +25,7 @@ import type {
   LauncherPort,
   OfflineShellPort,
   PackageInfoPort,
+  PictureCachePort,
   RemoteConfigPort,
   SystemChromePort,
   WindowsPort,
@@ -52,6 +53,8 @@ export interface Platform {
   backButton: BackButtonPort;
   offlineShell: OfflineShellPort;
   windows: WindowsPort;
+  /** Pictures kept on the device; null where the browser keeps them (the service worker). */
+  pictureCache: PictureCachePort | null;
 }
 
 let current: Platform | null = null;
@@ -127,6 +130,20 @@ function webRemoteConfigAdapter(): RemoteConfigPort {
   return { getClient: async () => (await localRemoteConfigModule()).localRemoteConfig.getClient() };
 }
 
+const capacitorPicturesModule = lazyModule(
+  "capacitor/pictures",
+  () => import("./capacitor/pictures.ts"),
+);
+
+// The phone shells have no service worker: pictures are kept by a cache of the app's own.
+const capacitorPictureCache: PictureCachePort = {
+  source: (address) =>
+    capacitorPicturesModule().then(
+      (module) => module.capacitorPictureCache.source(address),
+      () => ({ kind: "address" }), // reported by lazyModule
+    ),
+};
+
 function selectPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
@@ -145,6 +162,7 @@ function selectPlatform(): Platform {
       backButton: capacitorBackButton,
       offlineShell: { register: () => undefined },
       windows: singleWindow,
+      pictureCache: capacitorPictureCache,
     };
   }
   // The installable web app and demo mode.
@@ -161,6 +179,7 @@ function selectPlatform(): Platform {
     backButton: webBackButton,
     offlineShell: webOfflineShell,
     windows: webWindows,
+    pictureCache: null,
   };
 }
 

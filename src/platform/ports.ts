@@ -163,3 +163,54 @@ export interface WindowsPort {
   /** Calls `listener` when another window announces a change of `name`; returns the unsubscribe. */
   onChangeElsewhere(name: string, listener: () => void): () => void;
 }
+
+/** A value bound to a statement's `?` parameter. */
+export type SqlValue = string | number | null;
+
+/** One row of a query's answer, by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** An open SQLite database. Values always travel as bound parameters, never inside a statement. */
+export interface SqlDatabase {
+  /** Runs one statement. */
+  run(statement: string, params?: readonly SqlValue[]): Promise<void>;
+  /** The rows one statement answers. */
+  query(statement: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/** One SQLite database file of the app. */
+export interface SqlDatabaseFile {
+  /** Opens the database, creating an empty one when there is none. */
+  open(): Promise<SqlDatabase>;
+  /** Deletes the database (closed or not), so that the next `open` starts empty. */
+  delete(): Promise<void>;
+}
+
+/** The picture cache's folder in the app's cache directory. Names are the cache's own. */
+export interface PictureFileStore {
+  /** Writes the bytes as the file's whole contents. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** Removes the file; a file that is not there is no error. */
+  remove(name: string): Promise<void>;
+  /** Removes every file of the folder. */
+  removeAll(): Promise<void>;
+  /** An address at which the web view shows the file. */
+  displayUrl(name: string): Promise<string>;
+}
+
+/** Where to show a picture from. */
+export type PictureSource =
+  /** A kept copy on the device. */
+  | { readonly kind: "file"; readonly url: string }
+  /** The picture's own address, loaded as any picture is. */
+  | { readonly kind: "address" }
+  /** The address answered something other than a picture. */
+  | { readonly kind: "unavailable" };
+
+/** Pictures kept on the device, by their network address. */
+export interface PictureCachePort {
+  /** Where the picture at `address` shows from now; never rejects. */
+  source(address: string): Promise<PictureSource>;
+}

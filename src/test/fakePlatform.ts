@@ -62,6 +62,7 @@ export function fakePlatform(ports: Partial<Platform> = {}): Platform {
     backButton: { onBack: () => () => undefined, exitApp: () => undefined },
     offlineShell: { register: () => undefined },
     windows: singleWindow,
+    pictureCache: null,
     ...ports,
   };
 }

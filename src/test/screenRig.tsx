@@ -129,6 +129,8 @@ export async function installFakePlatform(): Promise<FakePlatform> {
       systemChrome,
       packageInfo,
       backButton,
+      // Pictures load from their addresses, as on the web.
+      pictureCache: null,
     }),
   );
   return fake;

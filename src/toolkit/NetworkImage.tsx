@@ -1,10 +1,15 @@
 // A picture from an address in a box of fixed size: a progress indicator while it loads and an
 // error icon when it cannot be loaded. The box never depends on the picture, so it lays out once.
+// On phones the picture comes through the device's picture cache. Elsewhere it is asked for
+// with CORS, so that the service worker can keep it at its true size, and loaded plainly where
+// the host refuses CORS.
 import ErrorIcon from "@mui/icons-material/Error";
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { CSSProperties } from "react";
+import { platform } from "../platform/index.ts";
+import type { PictureCachePort, PictureSource } from "../platform/ports.ts";
 
 type Size = number | string;
 
@@ -21,6 +26,28 @@ export interface NetworkImageProps {
 }
 
 type Status = "loading" | "loaded" | "failed";
+
+/** One way to load the picture: an address, asked for with CORS or plainly. */
+interface Load {
+  src: string;
+  cors: boolean;
+}
+
+// The loads to try in turn; the error icon shows when the last one fails.
+function loadsFor(source: PictureSource, address: string): readonly Load[] {
+  const plain = { src: address, cors: false };
+  if (source.kind === "file") return [{ src: source.url, cors: false }, plain];
+  return source.kind === "address" ? [plain] : [];
+}
+
+function firstLoads(src: string, cache: PictureCachePort | null): readonly Load[] | null {
+  if (src === "") return []; // can never load; the browser would not even report an error
+  if (cache !== null) return null; // the cache answers first
+  return [
+    { src, cors: true },
+    { src, cors: false },
+  ];
+}
 
 const centred: CSSProperties = {
   position: "absolute",
@@ -52,8 +79,25 @@ function ImageBox({
   circle = false,
   style,
 }: NetworkImageProps) {
-  // An empty address can never load; the browser would not even report an error for it.
-  const [status, setStatus] = useState<Status>(src === "" ? "failed" : "loading");
+  const cache = platform().pictureCache ?? null; // a test may install a platform without one
+  const [loads, setLoads] = useState(() => firstLoads(src, cache));
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const current = loads?.[attempt];
+  const status: Status = loaded ? "loaded" : loads !== null && !current ? "failed" : "loading";
+
+  useEffect(() => {
+    if (loads !== null || cache === null) return;
+    let mounted = true;
+    cache
+      .source(src)
+      .catch((): PictureSource => ({ kind: "address" }))
+      .then((source) => mounted && setLoads(loadsFor(source, src)));
+    return () => {
+      mounted = false;
+    };
+  }, [cache, loads, src]);
+
   // A decorative picture (alt "") keeps its placeholder and error icon out of the reading order.
   const label = (text: string) => (alt === "" ? { "aria-hidden": true } : { "aria-label": text });
 
@@ -70,13 +114,16 @@ function ImageBox({
       }}
     >
       <img
-        src={src === "" ? undefined : src}
+        // A new element for each load, so that a change of CORS mode loads the picture again.
+        key={attempt}
+        src={current?.src}
+        crossOrigin={current?.cors ? "anonymous" : undefined}
         alt={alt}
         decoding="async"
         draggable={false}
         aria-hidden={status === "failed" || undefined}
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
+        onLoad={() => setLoaded(true)}
+        onError={() => setAttempt(attempt + 1)}
         style={{
           display: "block",
           width: "100%",
