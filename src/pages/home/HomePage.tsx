@@ -4,7 +4,7 @@ import Settings from "@mui/icons-material/Settings";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
+import Input from "@mui/material/Input";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
@@ -22,7 +22,8 @@ import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { SnackbarProvider, useSnackbar } from "../../toolkit/snackbar.tsx";
 import { FavouriteTile } from "./FavouriteTile.tsx";
 import { searchFailureText } from "./searchFailure.ts";
-import { prefetchCharts } from "../player/details/charts.ts";
+import { playerScreen } from "../player/playerScreenChunk.ts";
+import { settingsScreen } from "../settings/settingsScreenChunk.ts";
 
 const log = logger("home");
 
@@ -56,7 +57,6 @@ function HomeScreen() {
     if (setUp.current) return; // React's StrictMode runs effects twice in development
     setUp.current = true;
     unawaited(log, "the consent request failed", () => analytics.requestConsent());
-    prefetchCharts();
   }, []);
 
   const setSearching = (value: boolean) => {
@@ -84,6 +84,8 @@ function HomeScreen() {
       }
       adManager.InitBannerAd();
       await MatchHistory.LoadNext();
+      // Fetched at idle time long before, as a rule: the screen's first frame must not be empty.
+      await playerScreen.whenReady();
     } catch (error) {
       log.error(`the search for "${nickname}" failed`, error);
       showSnackbar(searchFailureText(error));
@@ -149,14 +151,14 @@ function HomeScreen() {
         }}
       >
         {_buildImage()}
-        <TextField
-          variant="standard"
+        {/* The standard text field's own input: TextField would bring in the whole Select. */}
+        <Input
           fullWidth
           placeholder="Enter username here.."
           value={searchText}
           onChange={(event) => setSearchText(event.target.value)}
           slotProps={{
-            htmlInput: {
+            input: {
               "aria-label": "Username",
               enterKeyHint: "done",
               // A nickname is searched exactly as typed: the keyboard must not change it.
@@ -195,7 +197,9 @@ function HomeScreen() {
           <IconButton
             aria-label="Settings"
             sx={{ color: "#fff" }}
-            onClick={() => void navigator.pushNamed("/settings")}
+            onClick={() =>
+              void settingsScreen.whenReady().then(() => navigator.pushNamed("/settings"))
+            }
           >
             <Settings />
           </IconButton>
