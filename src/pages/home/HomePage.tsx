@@ -116,7 +116,10 @@ function HomeScreen() {
   const _buildImage = () => (
     <Box
       component="img"
+      // The first screen's largest paint: drawn for 2x and 3x screens, preloaded by index.html.
       src={assetUrl("KR_ICON.png")}
+      srcSet={`${assetUrl("KR_ICON.png")} 2x, ${assetUrl("KR_ICON-3x.png")} 3x`}
+      fetchPriority="high"
       alt="Kestrel"
       sx={{ width: LOGO_SIZE, height: LOGO_SIZE, objectFit: "contain", my: 3 }}
     />
