@@ -324,13 +324,17 @@ async function longHistoryFigures(browser: Browser, server: DemoServer): Promise
   while (!(await noMore.isVisible())) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     if (await loadMore.isVisible()) await loadMore.click();
+    // The list builds only the rows in view: it is kept at its end, where the loader row is.
     await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll("button, p")].some((e) =>
+      () => {
+        const view = document.querySelector('[aria-label="Match history"]');
+        view?.scrollTo(0, view.scrollHeight);
+        return [...document.querySelectorAll("button, p")].some((e) =>
           ["Load more...", "No more matches to retrieve..."].includes(e.textContent ?? ""),
-        ),
+        );
+      },
       undefined,
-      { polling: 100, timeout: 120_000 },
+      { polling: 200, timeout: 120_000 },
     );
   }
   const tookMs = Date.now() - startedAt;
@@ -356,17 +360,13 @@ async function longHistoryFigures(browser: Browser, server: DemoServer): Promise
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.waitForTimeout(500);
   await takeLongTasks(page);
-  await list.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const step = () => {
-          element.scrollBy(0, 400);
-          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // No named functions inside: the page does not have the helper that tsx gives them.
+  await list.evaluate(async (element) => {
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollBy(0, 400);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
   const tasks = (await takeLongTasks(page)).filter((duration) => duration > 50);
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.collectGarbage");
