@@ -212,7 +212,7 @@ export function generateMatches(
       own,
       ownLine,
       rounds,
-      hasStats: index % NO_STATS_EVERY !== NO_STATS_AT,
+      hasStats: plan.statisticsForAll === true || index % NO_STATS_EVERY !== NO_STATS_AT,
       statsSwapped: rnd.chance(0.4),
     };
   });

@@ -35,6 +35,8 @@ export interface PlayerPlan {
   avatarMissing?: boolean;
   /** true: statistics count the matches, the history lists none of them. */
   historyHidden?: boolean;
+  /** true: every match has its statistics (else every 12th has none). */
+  statisticsForAll?: boolean;
   /** A player object without "games", or statistics whose values are numbers, not texts. */
   fault?: "no-games" | "bad-types";
 }
@@ -50,6 +52,9 @@ export const EMPTY_HISTORY_NICKNAME = "RetiredRex";
 export const NON_ASCII_NICKNAME = "Jürgen_Ø";
 export const NO_IMAGES_NICKNAME = "BlankSlate";
 export const MISSING_AVATAR_NICKNAME = "MidnightMarta";
+/** The longest history the service pages through (its offsets end at 1,000). */
+export const LONG_HISTORY_NICKNAME = "MarathonMax";
+export const LONG_HISTORY_MATCHES = 1000;
 
 export const FAULTS = {
   serverError: "fault-500",
@@ -129,6 +134,18 @@ export const PLAYER_PLANS: readonly PlayerPlan[] = [
     spans: [{ count: 12, from: utc(2021, 3, 1), to: DEMO_NOW - 6 * DAY }],
     winRate: 0.48,
     images: false,
+  },
+  {
+    nickname: LONG_HISTORY_NICKNAME,
+    description: `level 9, ELO 2050: ${LONG_HISTORY_MATCHES} matches since 2019, each with statistics`,
+    country: "fi",
+    region: "EU",
+    elo: 2050,
+    cs2Elo: 2110,
+    spans: [{ count: LONG_HISTORY_MATCHES, from: utc(2019, 1, 2), to: DEMO_NOW - DAY }],
+    winRate: 0.51,
+    images: true,
+    statisticsForAll: true,
   },
   {
     nickname: EMPTY_HISTORY_NICKNAME,

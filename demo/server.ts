@@ -69,7 +69,11 @@ const CORS = {
 
 // The "not JSON" fault is sent with the JSON content type too, as a broken gateway would.
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { "content-type": JSON_TYPE, "content-length": Buffer.byteLength(text) });
+  res.writeHead(status, {
+    "content-type": JSON_TYPE,
+    "content-length": Buffer.byteLength(text),
+    "cache-control": "no-store",
+  });
   res.end(text);
 }
 
@@ -135,7 +139,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return void res.end(req.method === "HEAD" ? undefined : remoteConfigText);
     }
     if (staticDir !== undefined && readOnly) {
-      return serveStatic(staticDir, rawPath, res, req.method === "HEAD");
+      const head = req.method === "HEAD";
+      return serveStatic(staticDir, rawPath, res, head, req.headers["accept-encoding"]);
     }
     sendJson(res, 404, errorBody(404));
   }

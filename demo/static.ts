@@ -2,9 +2,13 @@
 // file get index.html (the app routes them itself), except missing assets such as "x.js".
 // A path that, decoded, could leave the folder ("..", a back-slash, a NUL) is refused with
 // 404 before the disk is touched.
+// As a production host does, a file is sent as its brotli or gzip copy made by the build when
+// the client accepts one, and cached by kind: hashed build files for good, the rest (the page,
+// the service worker, the manifest, pictures that keep their names) checked at every use.
 import { readFile, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import path from "node:path";
+import { acceptedEncodings, COPIES } from "./encoding.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -46,6 +50,24 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// Vite names what it builds into assets/ "<name>-<8-character hash>.<ext>"; the files of
+// public/ keep their own names, under assets/ too.
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/** The Cache-Control of a file, by its path inside the served folder ("/assets/x.js"). */
+export function cacheControlOf(servedPath: string): string {
+  return HASHED_ASSET.test(servedPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** The copy of `file` to send, its encoding, if any, and its bytes. */
+async function pickCopy(file: string, acceptEncoding: string | undefined) {
+  for (const encoding of acceptedEncodings(acceptEncoding)) {
+    const copy = file + COPIES.find((c) => c.encoding === encoding)?.suffix;
+    if (await isFile(copy)) return { encoding, body: await readFile(copy) };
+  }
+  return { encoding: undefined, body: await readFile(file) };
+}
+
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found\n");
 }
@@ -56,6 +78,7 @@ export async function serveStatic(
   rawPath: string,
   res: ServerResponse,
   head: boolean,
+  acceptEncoding: string | undefined,
 ): Promise<void> {
   const requested = resolveInside(root, rawPath);
   if (requested === undefined) return notFound(res);
@@ -66,12 +89,15 @@ export async function serveStatic(
     file = path.join(root, "index.html");
     if (!(await isFile(file))) return notFound(res);
   }
-  const body = await readFile(file);
+  const { encoding, body } = await pickCopy(file, acceptEncoding);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const servedPath = `/${path.relative(root, file).split(path.sep).join("/")}`;
   res.writeHead(200, {
     "content-type": type,
     "content-length": body.length,
-    "cache-control": "no-cache",
+    "cache-control": cacheControlOf(servedPath),
+    vary: "Accept-Encoding",
+    ...(encoding === undefined ? {} : { "content-encoding": encoding }),
   });
   res.end(head ? undefined : body);
 }

@@ -20,7 +20,10 @@ export const MAP_HEIGHT = 360;
 /** Map pictures stay below this many bytes. */
 export const MAP_MAX_BYTES = 30_000;
 
-export const LOGO_SIZE = 512;
+/** The home screen draws the logo 200 CSS pixels wide: KR_ICON.png is for 2x screens. */
+export const LOGO_SIZE = 400;
+/** Its copy for 3x screens. */
+export const LOGO_3X_SIZE = 600;
 export const DEFAULT_AVATAR_SIZE = 256;
 
 /** The background of the full-bleed icons: the app's own background colour. */

@@ -12,6 +12,10 @@ export async function raster(file: string, width: number, height = width): Promi
 
 export const png = (image: Sharp): Promise<Buffer> => image.png({ compressionLevel: 9 }).toBuffer();
 
+/** A PNG of at most 256 colours: a third of the bytes for a flat drawing, no visible loss. */
+export const palettePng = (image: Sharp): Promise<Buffer> =>
+  image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
+
 /** A square picture of `file` drawn `mark` pixels wide, centred on a transparent `size` square. */
 export async function centred(file: string, size: number, mark: number): Promise<Buffer> {
   if (mark === size) return png(await raster(file, size));

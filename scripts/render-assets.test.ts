@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import {
   DEFAULT_AVATAR_SIZE,
   ICONS,
+  LOGO_3X_SIZE,
   LOGO_SIZE,
   MAP_HEIGHT,
   MAP_MAX_BYTES,
@@ -29,6 +30,7 @@ describe("the pictures under public/", () => {
 
   it.each<[string, number, boolean]>([
     ["assets/KR_ICON.png", LOGO_SIZE, true],
+    ["assets/KR_ICON-3x.png", LOGO_3X_SIZE, true],
     ["assets/default_avatar.png", DEFAULT_AVATAR_SIZE, false],
     ...ICONS.map((icon): [string, number, boolean] => [icon.file, icon.size, icon.share >= 1]),
   ])("%s is a %d-pixel square PNG (transparent: %s)", async (name, size, transparent) => {

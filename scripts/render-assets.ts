@@ -7,6 +7,7 @@ import {
   DEFAULT_AVATAR_SIZE,
   ICON_BACKGROUND,
   ICONS,
+  LOGO_3X_SIZE,
   LOGO_SIZE,
   MAP_HEIGHT,
   MAP_MAX_BYTES,
@@ -14,7 +15,7 @@ import {
   MAP_WIDTH,
   SVG_COPIES,
 } from "./asset-list.ts";
-import { onBackground, png, raster } from "./picture.ts";
+import { onBackground, palettePng, png, raster } from "./picture.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const source = (name: string) => path.join(root, "scripts", "assets", name);
@@ -42,7 +43,9 @@ async function mapJpeg(name: string): Promise<Buffer> {
   throw new Error(`${name}: no JPEG quality keeps it below ${MAP_MAX_BYTES} bytes`);
 }
 
-await write("assets/KR_ICON.png", await png(await raster(LOGO, LOGO_SIZE)));
+// The largest paint of the first screen: drawn at the sizes it is shown, as small as it can be.
+await write("assets/KR_ICON.png", await palettePng(await raster(LOGO, LOGO_SIZE)));
+await write("assets/KR_ICON-3x.png", await palettePng(await raster(LOGO, LOGO_3X_SIZE)));
 for (const { file, size, share } of ICONS) await write(file, await icon(size, share));
 await write(
   "assets/default_avatar.png",

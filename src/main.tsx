@@ -3,7 +3,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp.tsx";
 import { analytics } from "./helpers/analytics.ts";
-import { platform } from "./platform/index.ts";
 
 /** Starts the app. */
 export function main(): void {
@@ -16,8 +15,6 @@ export function main(): void {
       <MyApp />
     </StrictMode>,
   );
-  // After the first render, so the first screen never waits for it.
-  platform().offlineShell.register();
 }
 
 main();

@@ -16,7 +16,7 @@ import { User } from "../models/User.ts";
 import { startDemoApi, pointAtDemoApi } from "../test/demoApi.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { MatchHistory } from "./MatchHistory.ts";
-import { REQUEST_SPACING_MS, setRequestSpacing, waitingRequests } from "./pacer.ts";
+import { PACER_WINDOW_MS, setPacerWindow } from "./pacer.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
 
 let server: DemoServer;
@@ -51,15 +51,15 @@ function historyQueries(): string[] {
 }
 
 beforeAll(async () => {
-  // Only the tests of the rate limit wait the service's spacing between requests.
-  setRequestSpacing(1);
+  // Only the tests of the rate limit keep to the service's window.
+  setPacerWindow(1);
   server = await startDemoApi();
   const found = await PlayerSearch.GetUserGameDetails(HIGH_LEVEL_NICKNAME, "csgo");
   if (found === null) throw new Error("the demo's high-level player is missing");
   player = found;
 });
 afterAll(async () => {
-  setRequestSpacing(REQUEST_SPACING_MS);
+  setPacerWindow(PACER_WINDOW_MS);
   await server.close();
 });
 beforeEach(() => {
@@ -241,31 +241,31 @@ describe("under the service's rate limit", () => {
   const statsId = (path: string) => path.split("/")[4] ?? "";
 
   beforeAll(async () => {
-    setRequestSpacing(REQUEST_SPACING_MS);
+    setPacerWindow(PACER_WINDOW_MS);
     // A server of its own, whose rate limit has counted none of the other tests' requests.
     limited = await startDemoApi({ rateLimit: true });
   });
   afterAll(async () => {
-    setRequestSpacing(1);
+    setPacerWindow(1);
     await limited.close();
     await pointAtDemoApi(server);
   });
   beforeEach(() => limited.clearRequests());
 
-  it("queues a page's statistics requests in entry order before any answer, answered in that order", async () => {
+  it("sends all of a page's statistics requests in entry order before any answer, answered in that order", async () => {
     await PlayerSearch.GetUserGameDetails(LOW_LEVEL_NICKNAME, "csgo");
     MatchHistory.ResetMatchHistory();
     limited.clearRequests();
     const realFetch = globalThis.fetch;
     const answered: string[] = [];
     let statsSent = 0;
-    let queuedOrSentAtFirstAnswer: number | undefined;
+    let sentAtFirstAnswer: number | undefined;
     vi.spyOn(globalThis, "fetch").mockImplementation(async (...args) => {
       const isStats = String(args[0]).includes("/matches/");
       if (isStats) statsSent++;
       const response = await realFetch(...args);
       if (isStats) {
-        queuedOrSentAtFirstAnswer ??= statsSent + waitingRequests();
+        sentAtFirstAnswer ??= statsSent;
         answered.push(statsId(new URL(String(args[0])).pathname));
       }
       return response;
@@ -277,7 +277,8 @@ describe("under the service's rate limit", () => {
     const arrived = limited.requests
       .filter((r) => r.path.endsWith("/stats"))
       .map((r) => statsId(r.path));
-    expect(queuedOrSentAtFirstAnswer).toBe(LOW_LEVEL_MATCHES);
+    // The search's 3 requests and the page's 5 fit in one burst: none waits for the pacer.
+    expect(sentAtFirstAnswer).toBe(LOW_LEVEL_MATCHES);
     expect(arrived).toEqual(entryIds);
     expect(answered).toEqual(entryIds);
   });
@@ -297,12 +298,12 @@ describe("under the service's rate limit", () => {
       .map((r) => new URLSearchParams(r.rawQuery).get("offset"));
     expect(offsets).toEqual(["0", "20", "40", "80", "160", String(HIGH_LEVEL_MATCHES_SINCE_2019)]);
     expect(mostInOneSecond(limited.requests.map((r) => r.arrivedAt))).toBeLessThanOrEqual(10);
-    // One seen a millisecond early can still fall into the window before: a stray 429 at most.
-    expect(limited.requests.filter((r) => r.throttled).length).toBeLessThanOrEqual(1);
+    // The pacer's margin keeps the 11th out of the service's window of the 1st.
+    expect(limited.requests.filter((r) => r.throttled)).toEqual([]);
   }, 60_000);
 });
 
-// Requests sent 100 ms apart reach the server up to a few milliseconds closer together.
+// Requests sent a window apart reach the server up to a few milliseconds closer together.
 const LOOPBACK_JITTER_MS = 10;
 
 /** The most of these arrival times (ms, ascending) that fall within one second, less jitter. */

@@ -1,17 +1,20 @@
 // Keeps the app within the Data API's limit of 10 requests per second per key: every request
-// waits in one queue that lets a request start no sooner than 100 ms after the one before.
-// A pacer that let 10 go per second of its own could still put up to 20 into one of the
-// service's seconds, whose windows do not line up with ours.
+// waits in one queue whose sliding window lets at most 10 start in any window of a second and
+// a little more. A burst of 10 goes at once; the 11th waits until the first has left the
+// window. The margin covers requests that reach the service a few milliseconds closer together
+// than they left, so that its own second, however it lines up with ours, never sees 11.
 import PQueue from "p-queue";
 
-/** Starts this far apart never make more than 10 in any second. */
-export const REQUEST_SPACING_MS = 100;
+/** The service's limit: requests per key in any second. */
+export const REQUESTS_PER_WINDOW = 10;
+/** The service's second, plus a margin for network jitter. */
+export const PACER_WINDOW_MS = 1000 + 50;
 
-// strict: a sliding window, so no two starts ever fall closer together than the spacing.
-const spacedQueue = (spacingMs: number) =>
-  new PQueue({ intervalCap: 1, interval: spacingMs, strict: true });
+// strict: a sliding window over the actual start times, not a count reset every interval.
+const slidingWindow = (windowMs: number) =>
+  new PQueue({ intervalCap: REQUESTS_PER_WINDOW, interval: windowMs, strict: true });
 
-let queue = spacedQueue(REQUEST_SPACING_MS);
+let queue = slidingWindow(PACER_WINDOW_MS);
 
 /**
  * Runs `send` when its turn comes. A `signal` that aborts while the request still waits takes
@@ -26,7 +29,7 @@ export function waitingRequests(): number {
   return queue.size;
 }
 
-/** Spaces requests queued from now on `spacingMs` apart (tests that are not about the limit). */
-export function setRequestSpacing(spacingMs: number): void {
-  queue = spacedQueue(spacingMs);
+/** Lets 10 requests queued from now on start in any `windowMs` (tests not about the limit). */
+export function setPacerWindow(windowMs: number): void {
+  queue = slidingWindow(windowMs);
 }

@@ -10,6 +10,8 @@ import { colors } from "../toolkit/colors.ts";
 import { Navigator } from "../toolkit/navigator/index.ts";
 import { SnackbarProvider } from "../toolkit/snackbar.tsx";
 import { kestrelTheme } from "../toolkit/theme.ts";
+import { idlePrefetchObserver } from "./idlePrefetch.ts";
+import { prefetchScreens } from "./prefetchScreens.ts";
 import { buildRoutes, INITIAL_ROUTE } from "./routes.tsx";
 import { screenViewObserver } from "./screenViewObserver.ts";
 
@@ -30,7 +32,7 @@ export function MyApp() {
   const [observers] = useState(() => {
     const client = analytics.fb_analytics;
     if (client === null) throw new Error("MyApp is rendered before analytics.Init");
-    return [screenViewObserver(client)];
+    return [screenViewObserver(client), idlePrefetchObserver(prefetchScreens)];
   });
   const [routes] = useState(buildRoutes);
 

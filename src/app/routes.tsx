@@ -1,11 +1,12 @@
-// The named routes; each opens a fresh screen inside its own error boundary.
+// The named routes; each opens a fresh screen inside its own error boundary. Screens that the
+// first screen does not show come in chunks of their own (see idlePrefetch.ts).
 import type { ReactNode } from "react";
 import { AppLoaderPage } from "../pages/loader/AppLoaderPage.tsx";
 import { HomePage } from "../pages/home/HomePage.tsx";
 import { RouteErrorBoundary } from "../pages/shared/RouteErrorBoundary.tsx";
-import { SettingsPage } from "../pages/settings/SettingsPage.tsx";
-import { MatchDetailPage } from "../pages/match/MatchDetailPage.tsx";
-import { UserDetailPage } from "../pages/player/UserDetailPage.tsx";
+import { settingsScreen } from "../pages/settings/settingsScreenChunk.ts";
+import { matchDetailsScreen } from "../pages/match/matchDetailsChunk.ts";
+import { playerScreen } from "../pages/player/playerScreenChunk.ts";
 
 export const INITIAL_ROUTE = "/appLoader";
 
@@ -16,8 +17,8 @@ export function buildRoutes(): Record<string, () => ReactNode> {
   return {
     "/appLoader": guarded(<AppLoaderPage />),
     "/home": guarded(<HomePage />),
-    "/settings": guarded(<SettingsPage />),
-    "/userDetails": guarded(<UserDetailPage />),
-    "/matchDetails": guarded(<MatchDetailPage />),
+    "/settings": guarded(<settingsScreen.Screen />),
+    "/userDetails": guarded(<playerScreen.Screen />),
+    "/matchDetails": guarded(<matchDetailsScreen.Screen />),
   };
 }

@@ -9,7 +9,7 @@ import { analytics } from "../../helpers/analytics.ts";
 import { FavouritesManager } from "../../helpers/FavouritesManager.ts";
 import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { SnackbarProvider } from "../../toolkit/snackbar.tsx";
-import { prefetchCharts } from "../player/details/charts.ts";
+import { settingsScreen } from "../settings/settingsScreenChunk.ts";
 import { MainAppBar } from "../shared/MainAppBar.tsx";
 import { Screen, SCROLLING_BODY } from "../shared/Screen.tsx";
 import { useOnce } from "../shared/useOnce.ts";
@@ -51,7 +51,6 @@ function HomeScreen() {
 
   useOnce(() => {
     unawaited(log, "the consent request failed", () => analytics.requestConsent());
-    prefetchCharts();
   });
 
   const unFavourite = async (nickname: string | null): Promise<void> => {
@@ -69,7 +68,7 @@ function HomeScreen() {
     <IconButton
       aria-label="Settings"
       color="inherit"
-      onClick={() => void navigator.pushNamed("/settings")}
+      onClick={() => void settingsScreen.whenReady().then(() => navigator.pushNamed("/settings"))}
     >
       <Settings />
     </IconButton>

@@ -1,7 +1,7 @@
 // The top of the home screen: the logo, the search field and the Search button.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
+import Input from "@mui/material/Input";
 import { assetUrl } from "../../toolkit/assets.ts";
 
 const SEARCH_BUTTON_HEIGHT = 45;
@@ -11,7 +11,10 @@ function _buildImage() {
   return (
     <Box
       component="img"
+      // The first screen's largest paint: drawn for 2x and 3x screens, preloaded by index.html.
       src={assetUrl("KR_ICON.png")}
+      srcSet={`${assetUrl("KR_ICON.png")} 2x, ${assetUrl("KR_ICON-3x.png")} 3x`}
+      fetchPriority="high"
       alt="Kestrel"
       sx={{ width: LOGO_SIZE, height: LOGO_SIZE, objectFit: "contain", my: 3 }}
     />
@@ -34,14 +37,14 @@ export function SearchForm({
   return (
     <>
       {_buildImage()}
-      <TextField
-        variant="standard"
+      {/* The standard text field's own input: TextField would bring in the whole Select. */}
+      <Input
         fullWidth
         placeholder="Enter username here.."
         value={searchText}
         onChange={(event) => onSearchTextChange(event.target.value)}
         slotProps={{
-          htmlInput: {
+          input: {
             "aria-label": "Username",
             enterKeyHint: "done",
             // A nickname is searched exactly as typed: the keyboard must not change it.

@@ -8,6 +8,7 @@ import { adManager } from "../../helpers/adManager.ts";
 import { platform } from "../../platform/index.ts";
 import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { useSnackbar } from "../../toolkit/snackbar.tsx";
+import { playerScreen } from "../player/playerScreenChunk.ts";
 import { searchFailureText } from "./searchFailure.ts";
 
 const log = logger("home");
@@ -56,6 +57,8 @@ export function useSearchUser(searchText: string, onPlayerScreenClosed: () => vo
       }
       adManager.InitBannerAd();
       await MatchHistory.LoadNext();
+      // Fetched at idle time long before, as a rule: the screen's first frame must not be empty.
+      await playerScreen.whenReady();
     } catch (error) {
       log.error(`the search for "${nickname}" failed`, error);
       showSnackbar(searchFailureText(error));

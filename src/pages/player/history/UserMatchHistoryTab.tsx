@@ -13,7 +13,7 @@ import { VirtualList } from "../../../toolkit/VirtualList.tsx";
 import { RouteErrorBoundary } from "../../shared/RouteErrorBoundary.tsx";
 import { HistoryLoaderRow, LOADER_ROW_HEIGHT } from "./HistoryLoaderRow.tsx";
 import { MatchCard, MATCH_CARD_HEIGHT } from "./MatchCard.tsx";
-import { MatchDetailPage } from "../../match/MatchDetailPage.tsx";
+import { matchDetailsScreen } from "../../match/matchDetailsChunk.ts";
 import { TabFrame } from "../../shared/TabFrame.tsx";
 import { useMatchHistory } from "../../shared/useServices.ts";
 
@@ -55,13 +55,14 @@ export function UserMatchHistoryTab() {
     }
   }
 
-  function showMatchDetails(matchId: string | null) {
+  async function showMatchDetails(matchId: string | null) {
     unawaited(log, "no vibration", () => platform().haptics.vibrate());
+    await matchDetailsScreen.whenReady(); // so that the fade shows the screen, not an empty page
     void navigator.push(
       PageTransition({
         child: (
           <RouteErrorBoundary>
-            <MatchDetailPage matchId={matchId ?? undefined} />
+            <matchDetailsScreen.Screen matchId={matchId ?? undefined} />
           </RouteErrorBoundary>
         ),
         type: PageTransitionType.fade,
@@ -83,7 +84,7 @@ export function UserMatchHistoryTab() {
     }
     return (
       <Box sx={{ pb: `${CARD_GAP}px` }}>
-        <MatchCard match={match} user={user} onOpen={showMatchDetails} />
+        <MatchCard match={match} user={user} onOpen={(id) => void showMatchDetails(id)} />
       </Box>
     );
   }
