@@ -50,6 +50,8 @@ export const EMPTY_HISTORY_NICKNAME = "RetiredRex";
 export const NON_ASCII_NICKNAME = "Jürgen_Ø";
 export const NO_IMAGES_NICKNAME = "BlankSlate";
 export const MISSING_AVATAR_NICKNAME = "MidnightMarta";
+/** 60 letters: far too long for any line of the player screen. */
+export const LONG_NICKNAME = "WilhelmMaximilianBartholomewAugustusWellingtonFitzgeraldMoss";
 
 export const FAULTS = {
   serverError: "fault-500",
@@ -150,6 +152,17 @@ export const PLAYER_PLANS: readonly PlayerPlan[] = [
     elo: 1000,
     cs2Elo: 1100,
     spans: [],
+    winRate: 0.5,
+    images: true,
+  },
+  {
+    nickname: LONG_NICKNAME,
+    description: "level 4, ELO 1180: a nickname of 60 letters, one match",
+    country: "at",
+    region: "EU",
+    elo: 1180,
+    cs2Elo: 1210,
+    spans: [{ count: 1, from: DEMO_NOW - 9 * DAY, to: DEMO_NOW - 8 * DAY }],
     winRate: 0.5,
     images: true,
   },

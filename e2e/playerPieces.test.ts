@@ -2,7 +2,9 @@
 // a K/D history too short for a line, a nickname too long for its line.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openScene, phoneSession } from "./phoneSession.ts";
+import { LONG_NICKNAME } from "../demo/players.ts";
+import { openHome, openScene, phoneSession } from "./phoneSession.ts";
+import { swipeToPage } from "./playerPages.ts";
 
 const SHOTS = "test-results";
 const phone = phoneSession({ shots: SHOTS });
@@ -106,5 +108,47 @@ describe("the player header", () => {
     await openScene(page, "playerHeader&avatar=/missing-avatar.png&cover=/missing-cover.jpg");
     await page.getByRole("img", { name: "Avatar could not be loaded" }).waitFor();
     await shoot("header-both-failed");
+  });
+});
+
+describe("a nickname too long for its line", () => {
+  /** How a text box is cut: whether its text is wider than the box, and how it ends. */
+  const cut = (testId: string) =>
+    page.getByTestId(testId).evaluate((box) => {
+      const text = (box.querySelector("h2") ?? box) as HTMLElement;
+      return {
+        clipped: text.scrollWidth > text.clientWidth,
+        ending: getComputedStyle(text).textOverflow,
+        right: text.getBoundingClientRect().right,
+      };
+    });
+
+  it("ends in an ellipsis, and one swipe reaches the match history page", async () => {
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Username" }).fill(LONG_NICKNAME);
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("heading", { name: LONG_NICKNAME }).waitFor();
+    // The blocks have shown up: the last one's marker is the K/D chart of the one match.
+    await page.locator("svg .MuiLineChart-mark").waitFor();
+    await page.waitForFunction(() => {
+      const nickname = document.querySelector('[data-testid="details-nickname"] h2');
+      return nickname !== null && getComputedStyle(nickname.parentElement!).opacity === "1";
+    });
+    await shoot("long-nickname-details");
+
+    const list = await page
+      .getByTestId("details-list")
+      .evaluate((element) => ({ wide: element.scrollWidth, view: element.clientWidth }));
+    expect(list.wide).toBe(list.view);
+    expect(await cut("details-nickname")).toMatchObject({ clipped: true, ending: "ellipsis" });
+    expect((await cut("details-nickname")).right).toBeLessThanOrEqual(390);
+
+    await swipeToPage(page, 1);
+    await page.getByRole("heading", { name: "Match History" }).waitFor();
+    expect(await cut("player-header-nickname")).toMatchObject({
+      clipped: true,
+      ending: "ellipsis",
+    });
+    await shoot("long-nickname-history");
   });
 });

@@ -52,6 +52,8 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
         sx={{
           height: "100%",
           overflowY: "auto",
+          // Sideways the swipe belongs to the page view: the list never scrolls that way.
+          overflowX: "hidden",
           px: SIDE,
           display: "flex",
           flexDirection: "column",
@@ -63,7 +65,11 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
           {block(
             "nickname",
             SHOW_UP.nickname,
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 28, textAlign: "center" }}>
+            <Typography
+              component="h2"
+              noWrap
+              sx={{ fontWeight: 700, fontSize: 28, textAlign: "center" }}
+            >
               {user.nickname ?? ""}
             </Typography>,
           )}
