@@ -55,6 +55,8 @@ export const MISSING_AVATAR_NICKNAME = "MidnightMarta";
 /** The longest history the service pages through (its offsets end at 1,000). */
 export const LONG_HISTORY_NICKNAME = "MarathonMax";
 export const LONG_HISTORY_MATCHES = 1000;
+/** 60 letters: far too long for any line of the player screen. */
+export const LONG_NICKNAME = "WilhelmMaximilianBartholomewAugustusWellingtonFitzgeraldMoss";
 
 export const FAULTS = {
   serverError: "fault-500",
@@ -167,6 +169,17 @@ export const PLAYER_PLANS: readonly PlayerPlan[] = [
     elo: 1000,
     cs2Elo: 1100,
     spans: [],
+    winRate: 0.5,
+    images: true,
+  },
+  {
+    nickname: LONG_NICKNAME,
+    description: "level 4, ELO 1180: a nickname of 60 letters, one match",
+    country: "at",
+    region: "EU",
+    elo: 1180,
+    cs2Elo: 1210,
+    spans: [{ count: 1, from: DEMO_NOW - 9 * DAY, to: DEMO_NOW - 8 * DAY }],
     winRate: 0.5,
     images: true,
   },

@@ -90,7 +90,7 @@ export function phoneSession({
   };
 }
 
-/** Answers the consent dialog, which the web build shows at every start, with "No thanks". */
+/** Answers the consent dialog, which the web build shows while no answer is recorded, with "No thanks". */
 export async function declineConsent(page: Page): Promise<void> {
   const consent = page.getByRole("dialog", { name: "Personalised ads" });
   await consent.getByRole("button", { name: "No thanks" }).click();

@@ -80,10 +80,16 @@ describe("the service worker", () => {
 
   const searchButton = () => page.getByRole("button", { name: "Search" });
 
-  /** The web build's consent dialog asks at every start. */
+  /** The web build's consent dialog asks at the first start, while no answer is recorded. */
   async function answerConsent() {
     await declineConsent(page);
     await searchButton().waitFor();
+  }
+
+  /** A later start answers from the recorded consent: home without the dialog. */
+  async function startedAgain() {
+    await searchButton().waitFor();
+    expect(await page.getByRole("dialog", { name: "Personalised ads" }).count()).toBe(0);
   }
 
   beforeEach(async () => {
@@ -172,7 +178,7 @@ describe("the service worker", () => {
     await controlled();
     await context.setOffline(true);
     await page.reload();
-    await answerConsent();
+    await startedAgain();
     expect(await page.getByText(CONFIG_FAILURE).count()).toBe(0);
   });
 
@@ -198,7 +204,7 @@ describe("the service worker", () => {
     await page.getByText(CONFIG_FAILURE).waitFor();
     await context.setOffline(false);
     await retry.click();
-    await answerConsent();
+    await startedAgain();
     expect(await page.getByText(CONFIG_FAILURE).count()).toBe(0);
   });
 
@@ -220,7 +226,7 @@ describe("the service worker", () => {
     await controlled();
     // Started anew under the worker, so that the configuration and the search pass through it.
     await page.reload();
-    await answerConsent();
+    await startedAgain();
     await openPlayer();
     expect(apiRequests.length).toBeGreaterThan(0);
 

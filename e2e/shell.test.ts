@@ -79,11 +79,7 @@ describe("the home screen", () => {
   it.each([
     ["a nickname that does not exist", "NoSuchPlayer", "User does not exist"],
     ["a player without CS:GO statistics", "CasualCarl", "User does not have any CSGO information"],
-    [
-      "an error of the service",
-      "fault-500",
-      "FACEIT sent an answer Kestrel cannot read. Try again later.",
-    ],
+    ["an error of the service", "fault-500", "FACEIT is not answering right now. Try again later."],
   ])("says so for %s and stays home", async (_case, nickname, text) => {
     await search(nickname);
     await page.getByText(text).waitFor();

@@ -86,6 +86,29 @@ describe("start-up in demo mode", () => {
     expect(consoleLines.includes("analytics: collection on")).toBe(collectionOn);
   });
 
+  it("asks again only once the settings screen's button has cleared the recorded answer", async () => {
+    const collectionOn = () => consoleLines.filter((l) => l === "analytics: collection on").length;
+    await page.goto(inject("appOrigin"));
+    await consentDialog().getByRole("button", { name: "Agree" }).click();
+    await expect.poll(collectionOn).toBe(1);
+
+    // A new start answers from the record: collection goes on again, nobody is asked.
+    await page.reload();
+    await searchField().waitFor();
+    await expect.poll(collectionOn, { timeout: 10_000 }).toBe(2);
+    expect(await consentDialog().count()).toBe(0);
+
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByText("Ads ARE personalized.").waitFor();
+    await page.getByRole("button", { name: "Change ad personalization settings" }).click();
+    await consentDialog().getByRole("button", { name: "No thanks" }).click();
+    await page.getByText("Ads are NOT personalized.").waitFor();
+    const stored = await page.evaluate(() =>
+      Object.values({ ...localStorage }).filter((v) => v.endsWith("PERSONALIZED")),
+    );
+    expect(stored).toEqual(["NON_PERSONALIZED"]);
+  });
+
   it("says when the configuration cannot be loaded, and Retry carries on", async () => {
     await page.route("**/remote-config.json", (route) => route.abort("connectionrefused"));
     await page.goto(inject("appOrigin"));

@@ -6,7 +6,7 @@ import { Match } from "../models/Match.ts";
 import type { User } from "../models/User.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
 import { logger } from "../core/log.ts";
-import { dataApiRequest, parseAnswer, type DataApiAnswer } from "./dataApiRequest.ts";
+import { dataApiRequest, readAnswerBody, type DataApiAnswer } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
 import { ChangeSignal } from "../core/changeSignal.ts";
 import { PlayerSearch } from "./PlayerSearch.ts";
@@ -125,8 +125,13 @@ export class MatchHistory {
       { signal: generation },
     );
     if (generation.aborted) return undefined;
-    const history = asObject(parseAnswer(historyAnswer), `The answer to ${historyAnswer.request}`);
-    const items = readList(history, "items", "the history answer");
+    const items = readAnswerBody(historyAnswer, (body) =>
+      readList(
+        asObject(body, `The answer to ${historyAnswer.request}`),
+        "items",
+        "the history answer",
+      ),
+    );
     if (items === null || items.length === 0) {
       MatchHistory.lastAPIResponse =
         historyAnswer.status === HTTP_OK
@@ -147,7 +152,9 @@ export class MatchHistory {
     if (generation.aborted) return undefined;
     MatchHistory._numMatchesLoaded += entries.length;
 
-    const statistics = statsAnswers.map(roundStatistics);
+    const statistics = statsAnswers.map((answer) =>
+      readAnswerBody(answer, (body) => roundStatistics(answer, body)),
+    );
     const page: Match[] = [];
     entries.forEach((entry, index) => {
       const matchStatistics = statistics[index];
@@ -200,8 +207,8 @@ async function requestStatistics(
 }
 
 /** The first round of a statistics answer, or undefined when it has no "rounds". */
-function roundStatistics(answer: DataApiAnswer): JsonObject | undefined {
-  const body = asObject(parseAnswer(answer), `The answer to ${answer.request}`);
+function roundStatistics(answer: DataApiAnswer, json: Json): JsonObject | undefined {
+  const body = asObject(json, `The answer to ${answer.request}`);
   const rounds = body.rounds;
   if (rounds === undefined || rounds === null) return undefined;
   const first: Json | undefined = Array.isArray(rounds) ? rounds[0] : undefined;

@@ -2,7 +2,7 @@
 import { asObject, requireObject } from "../helpers/json.ts";
 import { CsgoDetails, User } from "../models/User.ts";
 import { API_RESPONSES } from "./API_RESPONSES.ts";
-import { dataApiRequest, parseAnswer, DataApiError } from "./dataApiRequest.ts";
+import { dataApiRequest, readAnswerBody, DataApiError } from "./dataApiRequest.ts";
 import { pathSegment } from "./pathSegment.ts";
 import { ChangeSignal } from "../core/changeSignal.ts";
 
@@ -59,13 +59,15 @@ export class PlayerSearch {
       PlayerSearch.lastAPIResponse = API_RESPONSES.FAIL_RETRIEVE;
       return null;
     }
-    const player = asObject(parseAnswer(playerAnswer), `The answer to ${playerAnswer.request}`);
-    if (typeof player.player_id !== "string") {
-      throw new DataApiError(
-        `The Data API answered ${playerAnswer.request} with HTTP ${playerAnswer.status} and no player`,
-      );
-    }
-    const user = User.fromJson(player);
+    const [player, user] = readAnswerBody(playerAnswer, (body) => {
+      const player = asObject(body, `The answer to ${playerAnswer.request}`);
+      if (typeof player.player_id !== "string") {
+        throw new DataApiError(
+          `The Data API answered ${playerAnswer.request} with HTTP ${playerAnswer.status} and no player`,
+        );
+      }
+      return [player, User.fromJson(player)] as const;
+    });
     PlayerSearch.currentSearchedUser = user;
 
     const statsAnswer = await dataApiRequest(
@@ -75,14 +77,17 @@ export class PlayerSearch {
       PlayerSearch.lastAPIResponse = API_RESPONSES.CSGO_NOT_FOUND;
       return null;
     }
-    const stats = parseAnswer(statsAnswer);
-    const gameEntry = requireObject(
-      requireObject(player, "games", "the player"),
-      "csgo",
-      "the player's games",
-    );
-    const statsObject = asObject(stats, `The answer to ${statsAnswer.request}`);
-    user.setCsgoDetails = CsgoDetails.fromJson(gameEntry, statsObject);
+    user.setCsgoDetails = readAnswerBody(statsAnswer, (stats) => {
+      const gameEntry = requireObject(
+        requireObject(player, "games", "the player"),
+        "csgo",
+        "the player's games",
+      );
+      return CsgoDetails.fromJson(
+        gameEntry,
+        asObject(stats, `The answer to ${statsAnswer.request}`),
+      );
+    });
     PlayerSearch.lastAPIResponse = API_RESPONSES.SUCCESS_RETRIEVE;
     return user;
   }

@@ -23,13 +23,31 @@ export interface DataApiAnswer {
   readonly body: string;
 }
 
-/** A Data API request that could not be completed (transport failure, time-out, throttling, a body that cannot be read). */
+/**
+ * How a Data API operation failed: no answer arrived (no connection, time-out, cancelled), the
+ * service answered an error status that the caller could not use, or an answer arrived that
+ * cannot be read.
+ */
+export type DataApiFailure = "unreachable" | "error-status" | "unreadable";
+
+/** A Data API request or answer that could not be completed or read. */
 export class DataApiError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  readonly failure: DataApiFailure;
+  /** The answer's HTTP status, when the failure came with one. */
+  readonly status: number | null;
+
+  constructor(
+    message: string,
+    options: { cause?: unknown; failure?: DataApiFailure; status?: number } = {},
+  ) {
+    super(message, { cause: options.cause });
     this.name = "DataApiError";
+    this.failure = options.failure ?? "unreadable";
+    this.status = options.status ?? null;
   }
 }
+
+const HTTP_FIRST_ERROR_STATUS = 400;
 
 const HTTP_TOO_MANY_REQUESTS = 429;
 const DEFAULT_RETRY_DELAY_MS = 1_000;
@@ -114,7 +132,7 @@ async function readAnswer(
   } catch (error) {
     throw new DataApiError(
       `The Data API answered ${request} (HTTP ${response.status}) with a body that is not valid ${charsetOf(contentType)} text`,
-      { cause: error },
+      { cause: error, failure: "unreadable" },
     );
   }
 }
@@ -129,6 +147,7 @@ async function waitBeforeRetry(
   if (attempt >= settings.dataApiMaxRetries) {
     throw new DataApiError(
       `The Data API kept answering ${request} with HTTP 429 (too many requests) after ${attempt} retries`,
+      { failure: "error-status", status: HTTP_TOO_MANY_REQUESTS },
     );
   }
   const delayMs = retryDelayMs(headers);
@@ -137,6 +156,7 @@ async function waitBeforeRetry(
     throw new DataApiError(
       `The Data API answered ${request} with HTTP 429 (too many requests) and asked to wait ${seconds(delayMs)} s, ` +
         `more than the ${seconds(Math.max(0, leftMs))} s left of its ${seconds(clock.timeoutMs)} s`,
+      { failure: "error-status", status: HTTP_TOO_MANY_REQUESTS },
     );
   }
   log.info(`${request} was throttled (HTTP 429); sending it again in ${delayMs} ms`);
@@ -173,18 +193,21 @@ function failure(
   if (clock.timedOut) {
     return new DataApiError(
       `The Data API did not answer ${request} within ${seconds(clock.timeoutMs)} s`,
-      { cause: error },
+      { cause: error, failure: "unreachable" },
     );
   }
   if (clock.signal.aborted) {
-    return new DataApiError(`${request} was cancelled`, { cause: error });
+    return new DataApiError(`${request} was cancelled`, { cause: error, failure: "unreachable" });
   }
+  // A body that breaks off after the answer has arrived is an answer that cannot be read.
   return step === "send"
     ? new DataApiError(`Could not reach the Data API for ${request}: ${describeError(error)}`, {
         cause: error,
+        failure: "unreachable",
       })
     : new DataApiError(`Could not read the answer to ${request}: ${describeError(error)}`, {
         cause: error,
+        failure: "unreadable",
       });
 }
 
@@ -201,6 +224,22 @@ export function retryDelayMs(headers: Headers, now: number = Date.now()): number
   const reset = headers.get("ratelimit-reset")?.trim();
   if (reset && /^\d+$/.test(reset)) return Number(reset) * 1000;
   return DEFAULT_RETRY_DELAY_MS;
+}
+
+/**
+ * Reads an answer with `read`. When that fails for an answer with an error status, the
+ * failure is the status: the service gave no usable answer, whatever its body held.
+ */
+export function readAnswerBody<T>(answer: DataApiAnswer, read: (body: Json) => T): T {
+  try {
+    return read(parseAnswer(answer));
+  } catch (error) {
+    if (answer.status < HTTP_FIRST_ERROR_STATUS) throw error;
+    throw new DataApiError(
+      `The Data API answered ${answer.request} with HTTP ${answer.status}: ${describeError(error)}`,
+      { cause: error, failure: "error-status", status: answer.status },
+    );
+  }
 }
 
 /** Parses an answer's body as JSON; the error names the request and its status. */

@@ -16,4 +16,18 @@ export const kestrelTheme = createTheme({
   typography: {
     fontFamily: '"Play", "Roboto", "Helvetica", "Arial", sans-serif',
   },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // As in a phone app, the screens' texts (headings, labels, buttons, figures) are not
+        // selectable: a double tap, also on a disabled button, selects nothing. What the user
+        // types stays selectable, to copy or correct it.
+        body: { userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none" },
+        "input, textarea, [contenteditable='true']": {
+          userSelect: "text",
+          WebkitUserSelect: "text",
+        },
+      },
+    },
+  },
 });

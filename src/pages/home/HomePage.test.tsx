@@ -23,7 +23,7 @@ import {
   searchEnded,
   setUpHomeRig,
 } from "../../test/homeRig.tsx";
-import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./searchFailure.ts";
+import { NOT_ANSWERING_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./searchFailure.ts";
 
 const rig = setUpHomeRig();
 /** What the search asked of the platform (the consent form comes up at set-up, on its own). */
@@ -68,7 +68,7 @@ describe("a search", () => {
       NO_STATS_NICKNAME,
       "User does not have any CSGO information",
     ],
-    ["an error status of the service", FAULTS.serverError, UNREADABLE_TEXT],
+    ["an error status of the service", FAULTS.serverError, NOT_ANSWERING_TEXT],
     ["an answer that is not JSON", FAULTS.notJson, UNREADABLE_TEXT],
     ["statistics of the wrong types", FAULTS.badTypes, UNREADABLE_TEXT],
   ])("for %s says so, stays home and takes the next search", async (_case, nickname, text) => {

@@ -2,18 +2,19 @@
 import { DataApiError } from "../../api/dataApiRequest.ts";
 
 export const UNREACHABLE_TEXT = "Could not reach FACEIT. Check your connection and try again.";
+export const NOT_ANSWERING_TEXT = "FACEIT is not answering right now. Try again later.";
 export const UNREADABLE_TEXT = "FACEIT sent an answer Kestrel cannot read. Try again later.";
-
-/** A request that never got an answer: no connection, or no answer in time. */
-function isTransportFailure(error: unknown): boolean {
-  if (!(error instanceof DataApiError)) return false;
-  // fetch rejects with a TypeError when there is no connection and with a "TimeoutError"
-  // DOMException when its time is up. Names, not classes: they may come from another realm.
-  const name = error.cause instanceof Object ? (error.cause as { name?: unknown }).name : undefined;
-  return name === "TypeError" || name === "TimeoutError";
-}
 
 /** The snack-bar text for an error that ended a search. */
 export function searchFailureText(error: unknown): string {
-  return isTransportFailure(error) ? UNREACHABLE_TEXT : UNREADABLE_TEXT;
+  // Anything that is not a Data API failure failed after the answer had arrived: reading it.
+  if (!(error instanceof DataApiError)) return UNREADABLE_TEXT;
+  switch (error.failure) {
+    case "unreachable":
+      return UNREACHABLE_TEXT;
+    case "error-status":
+      return NOT_ANSWERING_TEXT;
+    case "unreadable":
+      return UNREADABLE_TEXT;
+  }
 }

@@ -10,6 +10,11 @@ const DAY = 24 * HOUR;
 /** The end of a match that many milliseconds before now, in Unix seconds. */
 const endedAgo = (ms: number) => (NOW_MS - ms) / 1000;
 
+/** Finite seconds, but past the ±8.64e15 ms that a date can hold. */
+const TIMES_NO_DATE_HOLDS = [
+  9_000_000_000_000_000, -9_000_000_000_000_000, 8_640_000_000_001, 1e308,
+];
+
 describe("relativeTime", () => {
   it.each([
     ["an end in the future", -5 * SECOND, "Just now"],
@@ -45,9 +50,12 @@ describe("relativeTime", () => {
     expect(relativeTime(endedAgo(ms), NOW_MS)).toBe(text);
   });
 
-  it.each([null, Number.NaN])("is empty for an unknown end (%s)", (end) => {
-    expect(relativeTime(end, NOW_MS)).toBe("");
-  });
+  it.each([null, Number.NaN, ...TIMES_NO_DATE_HOLDS])(
+    "is empty for an end that is unknown or no date (%s)",
+    (end) => {
+      expect(relativeTime(end, NOW_MS)).toBe("");
+    },
+  );
 });
 
 describe("matchDate", () => {
@@ -64,7 +72,14 @@ describe("matchDate", () => {
     expect(matchDate(seconds)).toBe(text);
   });
 
-  it.each([null, Number.NaN])("is empty for an unknown end (%s), never the year 1970", (end) => {
-    expect(matchDate(end)).toBe("");
+  it.each([null, Number.NaN, ...TIMES_NO_DATE_HOLDS])(
+    "is empty for an end that is unknown or no date (%s), never the year 1970",
+    (end) => {
+      expect(matchDate(end)).toBe("");
+    },
+  );
+
+  it("shows the last moment a date can hold", () => {
+    expect(matchDate(8_640_000_000_000)).toMatch(/^\d\d [A-Z][a-z]{2} - \d\d:\d\d$/);
   });
 });

@@ -12,17 +12,25 @@ const YEAR_MS = 31_536_000_000;
 const FOUR_WEEKS_S = 2_419_200;
 const YEAR_S = 31_536_000;
 
+/** The end of a match as a date; null when it is unknown or beyond what a date can hold. */
+function endOf(finishedAtS: number | null): Date | null {
+  if (finishedAtS === null) return null;
+  const end = new Date(finishedAtS * SECOND_MS);
+  return Number.isNaN(end.getTime()) ? null : end;
+}
+
 function ago(n: number, unit: string): string {
   return `${n} ${unit}${n < 2 ? "" : "s"} ago`;
 }
 
 /**
  * The time since a match ended ("Just now", "5 minutes ago", "3 weeks ago", ...), given the end
- * in Unix seconds and now in milliseconds; "" when the end is unknown.
+ * in Unix seconds and now in milliseconds; "" when the end is unknown or cannot be a date.
  */
 export function relativeTime(finishedAtS: number | null, nowMs: number): string {
-  if (finishedAtS === null || !Number.isFinite(finishedAtS)) return "";
-  const d = Math.trunc(nowMs - finishedAtS * SECOND_MS);
+  const end = endOf(finishedAtS);
+  if (end === null) return "";
+  const d = Math.trunc(nowMs - end.getTime());
   if (d < MINUTE_MS) {
     const n = Math.trunc(d / SECOND_MS);
     return n < 2 ? "Just now" : `${n} seconds ago`;
@@ -35,8 +43,11 @@ export function relativeTime(finishedAtS: number | null, nowMs: number): string 
   return ago(Math.trunc(d / YEAR_MS), "year");
 }
 
-/** The match's end in the device's time zone, "dd MMM - HH:mm"; "" when the end is unknown. */
+/**
+ * The match's end in the device's time zone, "dd MMM - HH:mm"; "" when the end is unknown or
+ * cannot be a date.
+ */
 export function matchDate(finishedAtS: number | null): string {
-  if (finishedAtS === null || !Number.isFinite(finishedAtS)) return "";
-  return format(new Date(finishedAtS * SECOND_MS), "dd MMM - HH:mm");
+  const end = endOf(finishedAtS);
+  return end === null ? "" : format(end, "dd MMM - HH:mm");
 }

@@ -5,7 +5,7 @@ import { Suspense } from "react";
 import { KDHistory } from "../../../models/KDHistory.ts";
 import { argb, colors } from "../../../toolkit/colors.ts";
 import { LazyKDHistoryChart } from "./charts.ts";
-import { kdPoints, kdTitle, NO_KD_DATA } from "./kdPoints.ts";
+import { kdChartLabel, kdPoints, kdTitle, NO_KD_DATA } from "./kdPoints.ts";
 
 /** Height of the chart in logical pixels. */
 export const KD_CHART_HEIGHT = 150;
@@ -24,11 +24,7 @@ export function KDHistoryBlock() {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, textAlign: "left" }}>
         {kdTitle()}
       </Typography>
-      <Box
-        role="img"
-        aria-label={`K/D ratios, newest first: ${points.map((p) => p.y).join(", ")}`}
-        sx={{ mt: 1, height: KD_CHART_HEIGHT }}
-      >
+      <Box role="img" aria-label={kdChartLabel(points)} sx={{ mt: 1, height: KD_CHART_HEIGHT }}>
         <Suspense fallback={<Box sx={{ height: KD_CHART_HEIGHT }} />}>
           <LazyKDHistoryChart points={points} height={KD_CHART_HEIGHT} />
         </Suspense>

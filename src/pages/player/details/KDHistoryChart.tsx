@@ -3,7 +3,7 @@ import { chartsGridClasses } from "@mui/x-charts/ChartsGrid";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
 import { useId } from "react";
 import { argb, cssColors } from "../../../toolkit/colors.ts";
-import type { KDPoint } from "./kdPoints.ts";
+import { kdAxisRange, type KDPoint } from "./kdPoints.ts";
 
 const LINE = 0xffffab40;
 const GRID = 0xffff5722;
@@ -35,6 +35,7 @@ export function KDHistoryChart({ points, height }: KDHistoryChartProps) {
       yAxis={[
         {
           width: 36,
+          domainLimit: (min, max) => kdAxisRange(Number(min), Number(max)),
           disableLine: true,
           disableTicks: true,
           tickLabelStyle: { fill: cssColors.white, fontSize: 12 },
@@ -45,7 +46,8 @@ export function KDHistoryChart({ points, height }: KDHistoryChartProps) {
           data: points.map((p) => p.y),
           curve: "catmullRom",
           area: true,
-          showMark: false,
+          // One point makes no line: its marker is what shows it.
+          showMark: points.length < 2,
           color: argb(LINE),
         },
       ]}

@@ -7,6 +7,7 @@ import { useState } from "react";
 import type { ReactNode } from "react";
 import { MatchHistory } from "../../../api/MatchHistory.ts";
 import { ShowUp } from "../../../toolkit/ShowUp.tsx";
+import { PieceErrorBoundary } from "../../shared/PieceErrorBoundary.tsx";
 import { nicknameOffset, SHOW_UP } from "./detailsLayout.ts";
 import { EloGauge } from "./EloGauge.tsx";
 import { KDHistoryBlock } from "./KDHistoryBlock.tsx";
@@ -23,11 +24,14 @@ const GAP = 24;
 /** The list's inner margin at each side, in theme spacing units. */
 const SIDE = 2;
 
-function block(timing: { delay: number; duration: number }, child: ReactNode) {
+/** One block, showing up in turn; left empty when it cannot be drawn. */
+function block(name: string, timing: { delay: number; duration: number }, child: ReactNode) {
   return (
-    <ShowUp delay={timing.delay} duration={timing.duration}>
-      {child}
-    </ShowUp>
+    <PieceErrorBoundary piece={`the details block "${name}"`}>
+      <ShowUp delay={timing.delay} duration={timing.duration}>
+        {child}
+      </ShowUp>
+    </PieceErrorBoundary>
   );
 }
 
@@ -48,6 +52,8 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
         sx={{
           height: "100%",
           overflowY: "auto",
+          // Sideways the swipe belongs to the page view: the list never scrolls that way.
+          overflowX: "hidden",
           px: SIDE,
           display: "flex",
           flexDirection: "column",
@@ -57,19 +63,28 @@ export function UserDetailsTab({ currentPageValue }: UserDetailsTabProps) {
       >
         <Box data-testid="details-nickname" style={{ transform: `translate(${dx}px, ${dy}px)` }}>
           {block(
+            "nickname",
             SHOW_UP.nickname,
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 28, textAlign: "center" }}>
+            <Typography
+              component="h2"
+              noWrap
+              sx={{ fontWeight: 700, fontSize: 28, textAlign: "center" }}
+            >
               {user.nickname ?? ""}
             </Typography>,
           )}
         </Box>
-        {block(SHOW_UP.recentResults, <RecentResults results={details?.recent_results} />)}
+        {block(
+          "recent results",
+          SHOW_UP.recentResults,
+          <RecentResults results={details?.recent_results} />,
+        )}
         {/* The gauge spans the whole page: its range labels are placed from the page's edges. */}
         <Box data-testid="details-gauge" sx={{ mx: -SIDE }}>
-          {block(SHOW_UP.eloGauge, <EloGauge elo={details?.faceit_elo} />)}
+          {block("ELO gauge", SHOW_UP.eloGauge, <EloGauge elo={details?.faceit_elo} />)}
         </Box>
-        {block(SHOW_UP.kdHistory, <KDHistoryBlock />)}
-        {block(SHOW_UP.lifetime, <LifetimeBlock user={user} />)}
+        {block("K/D history", SHOW_UP.kdHistory, <KDHistoryBlock />)}
+        {block("lifetime", SHOW_UP.lifetime, <LifetimeBlock user={user} />)}
       </Box>
       <ChevronRight
         aria-hidden

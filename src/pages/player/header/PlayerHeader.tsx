@@ -87,6 +87,10 @@ export function PlayerHeader({ user, page }: { user: User; page: number }) {
             flex: "none",
             borderRadius: "50%",
             overflow: "hidden",
+            // A disc and ring of its own, hidden under the picture: while it loads or when it
+            // fails, the circle still shows where the avatar stands, apart from the cover.
+            bgcolor: "grey.800",
+            boxShadow: (theme) => `inset 0 0 0 2px ${theme.palette.grey[600]}`,
             transition: `${ease("width", COVER_AND_AVATAR_MS)}, ${ease("height", COVER_AND_AVATAR_MS)}`,
           }}
           style={{ width: v.avatarSize, height: v.avatarSize }}

@@ -8,6 +8,7 @@ import type { Match } from "../../../models/Match.ts";
 import type { User } from "../../../models/User.ts";
 import { Hero } from "../../../toolkit/Hero.tsx";
 import { MapPicture } from "../../shared/MapPicture.tsx";
+import { PieceErrorBoundary } from "../../shared/PieceErrorBoundary.tsx";
 import { matchOutcome } from "../../shared/matchResult.ts";
 import { matchDate, relativeTime } from "../../shared/matchTimes.ts";
 import { CARD_BACKGROUND, DIMMED, scoreColour } from "../../shared/pageColours.ts";
@@ -25,7 +26,16 @@ export interface MatchCardProps {
   onOpen: (matchId: string | null) => void;
 }
 
-export function MatchCard({ match, user, onOpen }: MatchCardProps) {
+/** The card, left empty when it cannot be drawn: one bad match takes down nothing else. */
+export function MatchCard(props: MatchCardProps) {
+  return (
+    <PieceErrorBoundary piece={`the card of match ${props.match.match_id ?? "(no id)"}`}>
+      <MatchCardContent {...props} />
+    </PieceErrorBoundary>
+  );
+}
+
+function MatchCardContent({ match, user, onOpen }: MatchCardProps) {
   // The relative time is worked out when the card is built and not refreshed on its own.
   const [builtAt] = useState(() => Date.now());
   const picture = <MapPicture map={match.map} width={PICTURE_WIDTH} height={MATCH_CARD_HEIGHT} />;

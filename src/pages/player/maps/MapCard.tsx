@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { MapStats } from "../../../models/User.ts";
 import { MapPicture } from "../../shared/MapPicture.tsx";
 import { CARD_BACKGROUND } from "../../shared/pageColours.ts";
+import { PieceErrorBoundary } from "../../shared/PieceErrorBoundary.tsx";
 
 /** The card's height and its picture's, in px. */
 export const MAP_CARD_HEIGHT = 200;
@@ -18,7 +19,16 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The card, left empty when it cannot be drawn: one bad map takes down nothing else. */
 export function MapCard({ stats }: { stats: MapStats }) {
+  return (
+    <PieceErrorBoundary piece="a map card">
+      <MapCardContent stats={stats} />
+    </PieceErrorBoundary>
+  );
+}
+
+function MapCardContent({ stats }: { stats: MapStats }) {
   return (
     <Box
       component="article"
