@@ -55,6 +55,7 @@ export const RouteSlot = memo(function RouteSlot(props: RouteSlotProps) {
     content = (
       <div
         key={index}
+        data-layer={index}
         style={FILL}
         ref={(element) => {
           if (element !== null) layerElements.current[index] = element;

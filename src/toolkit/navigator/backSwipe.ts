@@ -26,11 +26,15 @@ interface Sample {
   readonly x: number;
 }
 
-/** Speed in px per ms over the samples of the last moments before `last`. */
-function speedBefore(samples: readonly Sample[], last: Sample): number {
-  const first = samples.find((sample) => sample.time >= last.time - VELOCITY_WINDOW_MS) ?? last;
-  const elapsed = last.time - first.time;
-  return elapsed > 0 ? (last.x - first.x) / elapsed : 0;
+/** The finger's speed in px per ms when it lifted at `end`: over its moves of the last moments,
+ * from the move before them, so that even one recent move has a speed; 0 when it rested. */
+function speedAt(moves: readonly Sample[], end: number): number {
+  const firstRecent = moves.findIndex((move) => move.time >= end - VELOCITY_WINDOW_MS);
+  if (firstRecent < 0) return 0;
+  const from = moves[Math.max(0, firstRecent - 1)];
+  const to = moves.at(-1);
+  if (from === undefined || to === undefined || to.time <= from.time) return 0;
+  return (to.x - from.x) / (to.time - from.time);
 }
 
 /** Lets touches on `element` (the navigator's full-screen box) drag the top route away. */
@@ -83,11 +87,9 @@ export function listenForBackSwipe(element: HTMLElement, core: NavigatorCore): (
     path = null;
     if (dragged === null) return;
     event.preventDefault();
-    const start = dragged[0]?.x ?? 0;
-    const last = { time: event.timeStamp, x: xOf(touch) };
-    const velocity = (speedBefore(dragged, last) * 1000) / width();
-    const close =
-      event.type === "touchend" && closesOnRelease((last.x - start) / width(), velocity);
+    const share = (xOf(touch) - (dragged[0]?.x ?? 0)) / width();
+    const velocity = (speedAt(dragged, event.timeStamp) * 1000) / width();
+    const close = event.type === "touchend" && closesOnRelease(share, velocity);
     core.endBackSwipe(close);
   };
 
