@@ -286,17 +286,23 @@ describe("the app on iOS", () => {
 
     // Across the details page, whose own sideways swipe the edge drag wins over.
     let header: { x: number } | null | undefined;
+    let homeHeading: { x: number } | null | undefined;
+    const heading = page.getByRole("heading", { name: "Favourites", includeHidden: true });
     await touchSwipe(page, 5, 320, {
       y: 500,
       holdMs: 150,
       beforeLift: async () => {
         header = await page.getByTestId("player-header").boundingBox();
+        homeHeading = await heading.boundingBox();
         await page.screenshot({ path: `${SHOTS}/ios-player-back-swipe.png` });
       },
     });
-    // The player screen followed the finger, and home showed beside it.
-    expect(header?.x).toBeGreaterThan(250);
     const bySwipe = await backHome(before);
+    // The player screen followed the finger, and home showed beside it, moved a little left.
+    expect(header?.x).toBeGreaterThan(250);
+    const homeAtRest = await heading.boundingBox();
+    expect(homeHeading?.x).toBeLessThan((homeAtRest?.x ?? 0) - 10);
+    expect(homeHeading?.x).toBeGreaterThan((homeAtRest?.x ?? 0) - 60);
 
     expect(openedFirst).toEqual(["analytics: screen_view /userDetails"]);
     expect(openedAgain).toEqual(openedFirst);

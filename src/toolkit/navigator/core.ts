@@ -183,8 +183,9 @@ export class NavigatorCore {
   }
 
   /** The route's layer elements are in the document: its entry transition starts. */
-  attach(entry: Entry, layers: readonly HTMLElement[]): void {
+  attach(entry: Entry, layers: readonly HTMLElement[], cover: HTMLElement | null): void {
     entry.layers = layers;
+    entry.cover = cover;
     const waiting = !entry.opened && entry.motion === undefined && entry !== this.swiping;
     if (entry.phase === "live" && waiting) {
       const index = this.entries.indexOf(entry);
@@ -198,6 +199,7 @@ export class NavigatorCore {
 
   detach(entry: Entry): void {
     entry.layers = [];
+    entry.cover = null;
   }
 
   /** Frames run only while mounted. */
@@ -266,7 +268,9 @@ export class NavigatorCore {
 
   private readonly measure = (routeKey: number, element: HTMLElement): Box => {
     const entry = this.entries.find((e) => e.key === routeKey);
-    return withoutTransforms(entry?.layers ?? [], () => element.getBoundingClientRect());
+    const moved =
+      entry === undefined ? [] : [...entry.layers, ...(entry.cover ? [entry.cover] : [])];
+    return withoutTransforms(moved, () => element.getBoundingClientRect());
   };
 
   private emit(): void {

@@ -21,16 +21,17 @@ export function paintLayers(
 
 /** Writes every route's layers for the current values. A route's secondary value is the
  * primary value of the route above it (one still in the stack before one that is closing),
- * when the route follows that one. */
+ * which also draws the route's cover layer. */
 export function paintStack(entries: readonly Entry[]): void {
   entries.forEach((entry, index) => {
     if (entry.layers.length === 0) return;
     const above = entries.slice(index + 1);
     const next = above.find((e) => e.phase !== "exiting") ?? above[0];
-    const follows = next !== undefined && (entry.route.followsAbove?.(next.route) ?? true);
-    const secondary = follows ? next.primary : 0;
+    const secondary = next?.primary ?? 0;
     const atRest = entry.primary === 1 && secondary === 0;
     paintLayers(entry.layers, atRest ? null : entry.route.transition(entry.primary, secondary));
+    const cover = next?.route.coverBelow?.(secondary);
+    if (entry.cover !== null) paintLayers([entry.cover], atRest || !cover ? null : [cover]);
   });
 }
 

@@ -3,7 +3,13 @@ import { installPlatform } from "../../platform/index.ts";
 import type { OperatingSystem } from "../../platform/ports.ts";
 import { curves } from "../curves.ts";
 import { motionAt, motionTo } from "./motion.ts";
-import { cupertinoSlide, fadeUpwards, materialPageRoute, MATERIAL_DURATION_MS } from "./route.ts";
+import {
+  cupertinoCover,
+  cupertinoSlide,
+  fadeUpwards,
+  materialPageRoute,
+  MATERIAL_DURATION_MS,
+} from "./route.ts";
 import type { TransitionLayer } from "./route.ts";
 
 const routeOn = (os: OperatingSystem) => {
@@ -18,30 +24,38 @@ const show = (layers: readonly TransitionLayer[]) =>
 afterEach(() => installPlatform({ os: "web" }));
 
 describe("the standard page route", () => {
-  it.each<[OperatingSystem, unknown, boolean]>([
-    ["ios", cupertinoSlide, true],
-    ["android", fadeUpwards, false],
-    ["web", fadeUpwards, false],
-  ])("on %s takes the platform's own transition; back swipe %s", (os, transition, swipes) => {
-    const route = routeOn(os);
-    expect(route.transition).toBe(transition);
-    expect(route.backSwipe).toBe(swipes);
-    expect(route.durationMs).toBe(MATERIAL_DURATION_MS);
-    expect(route.settings).toEqual({ name: "/settings" });
-  });
+  it.each<[OperatingSystem, unknown, unknown, boolean]>([
+    ["ios", cupertinoSlide, cupertinoCover, true],
+    ["android", fadeUpwards, undefined, false],
+    ["web", fadeUpwards, undefined, false],
+  ])(
+    "on %s takes the platform's own transition; back swipe %s",
+    (os, transition, cover, swipes) => {
+      const route = routeOn(os);
+      expect(route.transition).toBe(transition);
+      expect(route.coverBelow).toBe(cover);
+      expect(route.backSwipe).toBe(swipes);
+      expect(route.durationMs).toBe(MATERIAL_DURATION_MS);
+      expect(route.settings).toEqual({ name: "/settings" });
+    },
+  );
 
   it.each([
-    // [primary, secondary, the page's own slide, its slide and dimming under a page above]
-    [0, 0, "translate(100%, 0%)", "translate(0%, 0%) brightness(1)"],
-    [0.5, 0, "translate(50%, 0%)", "translate(0%, 0%) brightness(1)"],
-    [1, 0, "translate(0%, 0%)", "translate(0%, 0%) brightness(1)"],
-    [1, 0.5, "translate(0%, 0%)", "translate(-16.666666666666664%, 0%) brightness(0.95)"],
-    [1, 1, "translate(0%, 0%)", "translate(-33.33333333333333%, 0%) brightness(0.9)"],
-  ])("on iOS at primary %s, secondary %s: %s, %s", (primary, secondary, own, covered) => {
-    const layers = routeOn("ios").transition(primary, secondary);
-    expect(show(layers)).toEqual([own, covered]);
-    // The page answers taps where it is drawn.
-    expect(layers.every((layer) => layer.movesTaps)).toBe(true);
+    // [primary, the page's slide, what it does to the page below]
+    [0, "translate(100%, 0%)", "translate(0%, 0%) brightness(1)"],
+    [0.5, "translate(50%, 0%)", "translate(-16.666666666666664%, 0%) brightness(0.95)"],
+    [1, "translate(0%, 0%)", "translate(-33.33333333333333%, 0%) brightness(0.9)"],
+  ])("on iOS at %s: the page at %s, the page below at %s", (primary, own, below) => {
+    const route = routeOn("ios");
+    // The page's own slide does not depend on pages above it: they draw its cover.
+    for (const secondary of [0, 0.5, 1]) {
+      expect(show(route.transition(primary, secondary))).toEqual([own]);
+    }
+    const cover = route.coverBelow?.(primary);
+    expect(cover && show([cover])).toEqual([below]);
+    // Both answer taps where they are drawn.
+    expect(route.transition(primary, 0)[0]?.movesTaps).toBe(true);
+    expect(cover?.movesTaps).toBe(true);
   });
 
   it("on iOS eases its opening and closing alike in time: fast at first, then slowing", () => {
@@ -58,12 +72,5 @@ describe("the standard page route", () => {
     expect([0, 0.5, 1].map((t) => valueAt(1, 0, t).value)).toEqual([1, 1 - half, 0]);
     // Hero flights follow the time itself, with their own easing.
     expect(valueAt(0, 1, 0.5).linear).toBe(0.5);
-  });
-
-  it("moves aside only for a standard route above it, not for one with its own transition", () => {
-    const route = routeOn("ios");
-    const fade = { ...route, transition: (p: number) => [{ opacity: p, movesTaps: true }] };
-    expect(route.followsAbove?.(routeOn("ios"))).toBe(true);
-    expect(route.followsAbove?.(fade)).toBe(false);
   });
 });

@@ -33,9 +33,9 @@ export interface Route {
   readonly curve?: Curve;
   /** A drag from the left edge of the screen closes the route (iOS). */
   readonly backSwipe?: boolean;
-  /** Whether the route moves aside (its secondary animation) for this route opening above it;
-   * always when missing. */
-  readonly followsAbove?: (above: Route) => boolean;
+  /** What this route does to the route below while it opens over it (and back while it
+   * closes), for its primary value: one more wrapping of that route's page, inside its own. */
+  readonly coverBelow?: (primary: number) => TransitionLayer;
   readonly opaque: true;
 }
 
@@ -56,16 +56,17 @@ const COVERED_SHIFT = 1 / 3;
 /** How much darker the page below an iOS page is drawn. */
 const COVERED_DIM = 0.1;
 
-/** The iOS push: the page slides in from the right edge; under a page pushed above it, it moves
- * a third of its width to the left and dims a little. The easing is the route's `curve`. */
-export const cupertinoSlide: TransitionBuilder = (primary, secondary) => [
+/** The iOS push: the page slides in from the right edge (eased by the route's `curve`). */
+export const cupertinoSlide: TransitionBuilder = (primary) => [
   { transform: `translate(${(1 - primary) * 100}%, 0%)`, movesTaps: true },
-  {
-    transform: `translate(${-secondary * COVERED_SHIFT * 100 + 0}%, 0%)`,
-    filter: `brightness(${1 - secondary * COVERED_DIM})`,
-    movesTaps: true,
-  },
 ];
+
+/** Meanwhile the page below moves a third of its width to the left and dims a little. */
+export const cupertinoCover = (primary: number): TransitionLayer => ({
+  transform: `translate(${-primary * COVERED_SHIFT * 100 + 0}%, 0%)`,
+  filter: `brightness(${1 - primary * COVERED_DIM})`,
+  movesTaps: true,
+});
 
 /**
  * The standard page route with the platform's own transition: the sideways push, closed also
@@ -73,17 +74,14 @@ export const cupertinoSlide: TransitionBuilder = (primary, secondary) => [
  */
 export function materialPageRoute(build: () => ReactNode, settings: RouteSettings = {}): Route {
   const ios = platform().os === "ios";
-  const transition = ios ? cupertinoSlide : fadeUpwards;
   return {
     settings,
     durationMs: MATERIAL_DURATION_MS,
     build,
-    transition,
+    transition: ios ? cupertinoSlide : fadeUpwards,
     curve: ios ? curves.linearToEaseOut : curves.linear,
     backSwipe: ios,
-    // Standard pages move aside only for standard pages, not for routes with a transition of
-    // their own.
-    followsAbove: (above) => above.transition === transition,
+    coverBelow: ios ? cupertinoCover : undefined,
     opaque: true,
   };
 }
