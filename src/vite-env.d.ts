@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_PUBLISHER_ID?: string;
   /** The privacy policy that the consent form links to. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** "true" in the browser tests' build only: "?os=ios" makes the web app act as on iOS. */
+  readonly VITE_TEST_OS_FROM_ADDRESS?: string;
 }
 
 interface ImportMeta {

@@ -32,6 +32,8 @@ export interface Settings {
   consentPublisherId: string;
   /** The privacy policy that the consent form links to. */
   privacyPolicyUrl: string;
+  /** Test builds only: the address's "os" query names the system that the web app acts as. */
+  osFromAddress: boolean;
 }
 
 export const settings: Settings = {
@@ -51,4 +53,5 @@ export const settings: Settings = {
   adContentUrl: nonEmpty(env.VITE_AD_CONTENT_URL) ?? "https://www.faceit.com",
   consentPublisherId: nonEmpty(env.VITE_ADMOB_PUBLISHER_ID) ?? "pub-3940256099942544",
   privacyPolicyUrl: nonEmpty(env.VITE_PRIVACY_POLICY_URL) ?? "https://kestrel.example/privacy",
+  osFromAddress: env.VITE_TEST_OS_FROM_ADDRESS === "true",
 };

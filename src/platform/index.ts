@@ -10,6 +10,7 @@ import { capacitorConsent } from "./capacitor/consent.ts";
 import { capacitorDocuments } from "./capacitor/documents.ts";
 import { capacitorHaptics } from "./capacitor/haptics.ts";
 import { capacitorLauncher } from "./capacitor/launcher.ts";
+import { capacitorOs } from "./capacitor/os.ts";
 import { capacitorPackageInfo } from "./capacitor/packageInfo.ts";
 import { capacitorSystemChrome, iosSystemChrome } from "./capacitor/systemChrome.ts";
 import { consoleAnalytics } from "./local/consoleAnalytics.ts";
@@ -24,6 +25,7 @@ import type {
   HapticsPort,
   LauncherPort,
   OfflineShellPort,
+  OperatingSystem,
   PackageInfoPort,
   PictureCachePort,
   RemoteConfigPort,
@@ -36,11 +38,14 @@ import { webConsent } from "./web/consent.ts";
 import { webDocuments } from "./web/documents.ts";
 import { webHaptics } from "./web/haptics.ts";
 import { webLauncher } from "./web/launcher.ts";
+import { webOs } from "./web/os.ts";
 import { webPackageInfo } from "./web/packageInfo.ts";
 import { webSystemChrome } from "./web/systemChrome.ts";
 import { webWindows } from "./web/windows.ts";
 
 export interface Platform {
+  /** The system the app runs on, read once when the adapters are picked. */
+  os: OperatingSystem;
   remoteConfig: RemoteConfigPort;
   documents: DocumentsFileStore;
   ads: AdClient;
@@ -146,7 +151,9 @@ const capacitorPictureCache: PictureCachePort = {
 
 function selectPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
+    const os = capacitorOs();
     return {
+      os,
       remoteConfig: {
         getClient: async () =>
           (await capacitorRemoteConfigModule()).capacitorRemoteConfig.getClient(),
@@ -157,7 +164,7 @@ function selectPlatform(): Platform {
       analytics: capacitorAnalytics,
       haptics: capacitorHaptics,
       launcher: capacitorLauncher,
-      systemChrome: Capacitor.getPlatform() === "ios" ? iosSystemChrome : capacitorSystemChrome,
+      systemChrome: os === "ios" ? iosSystemChrome : capacitorSystemChrome,
       packageInfo: capacitorPackageInfo,
       backButton: capacitorBackButton,
       offlineShell: { register: () => undefined },
@@ -167,6 +174,7 @@ function selectPlatform(): Platform {
   }
   // The installable web app and demo mode.
   return {
+    os: webOs(globalThis.location?.search ?? "", settings.osFromAddress),
     remoteConfig: webRemoteConfigAdapter(),
     documents: webDocuments,
     ads: webAds,

@@ -1,5 +1,8 @@
 // What the services need of the platform. Adapters in capacitor/, web/ and local/ satisfy these.
 
+/** The operating system the app runs on; "web" for the installable web app and demo mode. */
+export type OperatingSystem = "ios" | "android" | "web";
+
 /** A remote-configuration client: values fetched, then made active, then read as text. */
 export interface RemoteConfigClient {
   /** Fetches the configuration unless the last fetch is younger than the expiration. */

@@ -7,6 +7,8 @@ describe("curves", () => {
     ["easeOutCubic", curves.easeOutCubic, "cubic-bezier(0.215, 0.61, 0.355, 1)"],
     ["fastOutSlowIn", curves.fastOutSlowIn, "cubic-bezier(0.4, 0, 0.2, 1)"],
     ["easeIn", curves.easeIn, "cubic-bezier(0.42, 0, 1, 1)"],
+    ["linearToEaseOut", curves.linearToEaseOut, "cubic-bezier(0.35, 0.91, 0.33, 0.97)"],
+    ["fastLinearToSlowEaseIn", curves.fastLinearToSlowEaseIn, "cubic-bezier(0.18, 1, 0.04, 1)"],
   ])("%s is %s in CSS and runs from 0 to 1", (_, curve, css) => {
     expect(curve.css).toBe(css);
     expect([curve.at(0), curve.at(1), curve.at(-1), curve.at(2)]).toEqual([0, 1, 0, 1]);

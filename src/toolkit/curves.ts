@@ -57,9 +57,15 @@ export const curves: {
   readonly easeOutCubic: Curve;
   readonly fastOutSlowIn: Curve;
   readonly easeIn: Curve;
+  /** Starts at full speed and slows gently: iOS pages sliding in and out. */
+  readonly linearToEaseOut: Curve;
+  /** Very fast, then a long gentle stop: a page let go by the finger settling. */
+  readonly fastLinearToSlowEaseIn: Curve;
 } = {
   linear: { css: "linear", at: (t) => Math.min(1, Math.max(0, t)) },
   easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
   fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  linearToEaseOut: cubicBezier(0.35, 0.91, 0.33, 0.97),
+  fastLinearToSlowEaseIn: cubicBezier(0.18, 1, 0.04, 1),
 };

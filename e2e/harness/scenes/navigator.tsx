@@ -1,6 +1,7 @@
 /** A navigator with a home page whose buttons open routes of each kind the browser tests need:
- * a 500 ms fade, a hero flight, named routes (one that closes itself and the one below at once)
- * and slides that test where taps land. */
+ * a 500 ms fade, a hero flight, named routes (one that closes itself and the one below at once,
+ * one with a hero) and slides that test where taps land. "?os=ios" gives the named routes the
+ * iOS transition. */
 import { useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { Hero } from "../../../src/toolkit/Hero.tsx";
@@ -61,6 +62,7 @@ function Home() {
     ],
     ["Hero", () => open(<HeroDetails />, PageTransitionType.fade, 600)],
     ["Named", () => void navigator.pushNamed("/second")],
+    ["Picture by name", () => void navigator.pushNamed("/hero")],
     ["Slide", () => open(<TapTarget title="Slide" />, PageTransitionType.rightToLeft, 3000)],
     [
       "Slide with fade",
@@ -126,6 +128,7 @@ const routes = {
   "/": () => <Home />,
   "/second": () => <Second />,
   "/third": () => <Third />,
+  "/hero": () => <HeroDetails />,
 };
 
 export function Scene() {

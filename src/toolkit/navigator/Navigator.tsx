@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { ReactNode } from "react";
 import { platform } from "../../platform/index.ts";
+import { listenForBackSwipe } from "./backSwipe.ts";
 import { NavigatorContext, RouteContext } from "./contexts.ts";
 import { NavigatorCore } from "./core.ts";
 import { linkHistory } from "./historyLink.ts";
@@ -28,6 +30,7 @@ export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS }: Na
   const [core] = useState(() => new NavigatorCore(routes, initialRoute));
   const entries = useSyncExternalStore(core.subscribe, core.getSnapshot);
   const setOverlay = useCallback((element: HTMLElement | null) => core.setOverlay(element), [core]);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     core.configure(routes, observers);
   }, [core, routes, observers]);
@@ -49,11 +52,16 @@ export function Navigator({ routes, initialRoute, observers = NO_OBSERVERS }: Na
     });
   }, [core]);
 
+  useEffect(() => {
+    const element = box.current;
+    if (element !== null) return listenForBackSwipe(element, core);
+  }, [core]);
+
   const live = entries.filter((entry) => entry.phase === "live");
   const top = live.at(-1);
   return (
     <NavigatorContext.Provider value={core}>
-      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+      <div ref={box} style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
         {entries.map((entry, index) => (
           <RouteSlot
             key={entry.key}

@@ -22,6 +22,7 @@ export const RouteSlot = memo(function RouteSlot(props: RouteSlotProps) {
   const { core, entry, covered, isCurrent, canPop } = props;
   const slot = useRef<HTMLDivElement>(null);
   const layerElements = useRef<HTMLElement[]>([]);
+  const cover = useRef<HTMLDivElement>(null);
   const [layers] = useState(() => entry.route.transition(0, 0));
   const context = useMemo(
     () => ({ key: entry.key, info: { canPop, isCurrent, settings: entry.route.settings } }),
@@ -29,7 +30,7 @@ export const RouteSlot = memo(function RouteSlot(props: RouteSlotProps) {
   );
 
   useLayoutEffect(() => {
-    core.attach(entry, layerElements.current);
+    core.attach(entry, layerElements.current, cover.current);
     return () => core.detach(entry);
   }, [core, entry]);
 
@@ -47,14 +48,17 @@ export const RouteSlot = memo(function RouteSlot(props: RouteSlotProps) {
   }, [layers]);
 
   let content: ReactNode = (
-    <RouteContext.Provider value={context}>
-      <PageStorageScope>{entry.page}</PageStorageScope>
-    </RouteContext.Provider>
+    <div ref={cover} data-layer="cover" style={FILL}>
+      <RouteContext.Provider value={context}>
+        <PageStorageScope>{entry.page}</PageStorageScope>
+      </RouteContext.Provider>
+    </div>
   );
   for (let index = layers.length - 1; index >= 0; index--) {
     content = (
       <div
         key={index}
+        data-layer={index}
         style={FILL}
         ref={(element) => {
           if (element !== null) layerElements.current[index] = element;

@@ -4,9 +4,14 @@ import { openEntry, type Entry } from "./entry.ts";
 import { HeroFlights, HeroRegistry, type Box } from "./heroFlights.ts";
 import type { HistoryLink } from "./historyLink.ts";
 import { paintStack, withoutTransforms } from "./layers.ts";
-import { FrameLoop, motionAt, motionTo } from "./motion.ts";
-import { materialPageRoute, type Route } from "./route.ts";
+import { curves } from "../curves.ts";
+import { FrameLoop, motionAt, motionOver, motionTo } from "./motion.ts";
+import { MATERIAL_DURATION_MS, materialPageRoute, type Route } from "./route.ts";
 import type { NavigatorApi, NavigatorObserver } from "./types.ts";
+
+// A page let go by the finger settles at this speed (ms per screen width), springing back
+// within the standard transition's duration at most.
+const SETTLE_MS_PER_WIDTH = 800;
 
 export class NavigatorCore {
   private entries: Entry[] = [];
@@ -14,6 +19,8 @@ export class NavigatorCore {
   private readonly listeners = new Set<() => void>();
   private readonly loop = new FrameLoop((now) => this.tick(now));
   private announced = false;
+  /** The route a finger is dragging from the left edge. */
+  private swiping: Entry | null = null;
   readonly heroes = new HeroRegistry();
   readonly flights = new HeroFlights(this.heroes, () => this.overlay);
   private observers: readonly NavigatorObserver[] = [];
@@ -79,6 +86,7 @@ export class NavigatorCore {
   }
 
   push<T>(route: Route): Promise<T | undefined> {
+    this.endBackSwipe(false);
     const previous = this.live().at(-1);
     const { entry, promise } = openEntry<T>(route);
     this.entries.push(entry);
@@ -89,6 +97,7 @@ export class NavigatorCore {
   }
 
   pushReplacement<T>(route: Route): Promise<T | undefined> {
+    this.endBackSwipe(false);
     const old = this.live().at(-1);
     if (old === undefined) return this.push(route);
     old.phase = "replaced";
@@ -101,6 +110,54 @@ export class NavigatorCore {
 
   /** Closes the top route; false on the bottom route, which stays. */
   pop(result?: unknown, fromHistory = false): boolean {
+    return this.closeTop(result, fromHistory, false);
+  }
+
+  /** Whether a drag from the left edge may now close the top route: one that allows it, with a
+   * route below, standing still in its place. */
+  backSwipeAllowed(): boolean {
+    const live = this.live();
+    const top = live.at(-1);
+    return (
+      this.swiping === null &&
+      live.length > 1 &&
+      top?.route.backSwipe === true &&
+      top.opened &&
+      top.motion === undefined
+    );
+  }
+
+  /** A finger starts to drag the top route; false when it may not. */
+  startBackSwipe(): boolean {
+    if (!this.backSwipeAllowed()) return false;
+    const top = this.live().at(-1);
+    if (top === undefined) return false;
+    this.swiping = top;
+    // No longer covering: the route below is painted while the drag uncovers it.
+    top.opened = false;
+    this.emit();
+    return true;
+  }
+
+  /** The finger has dragged the route by `dragged`, a share of the screen's width. */
+  moveBackSwipe(dragged: number): void {
+    const entry = this.swiping;
+    if (entry === null) return;
+    entry.primary = Math.min(1, Math.max(0, 1 - dragged));
+    paintStack(this.entries);
+  }
+
+  /** The finger has let go: the dragged route closes, or slides back into its place. */
+  endBackSwipe(close: boolean): void {
+    const entry = this.swiping;
+    if (entry === null) return;
+    if (close && this.closeTop(undefined, false, true)) return;
+    this.swiping = null;
+    const length = Math.min((1 - entry.primary) * SETTLE_MS_PER_WIDTH, MATERIAL_DURATION_MS);
+    this.settle(entry, 1, length);
+  }
+
+  private closeTop(result: unknown, fromHistory: boolean, swiped: boolean): boolean {
     const live = this.live();
     const top = live.at(-1);
     const next = live.at(-2);
@@ -111,8 +168,14 @@ export class NavigatorCore {
     top.phase = "exiting";
     top.opened = false;
     top.settle(result);
-    this.animate(top, 0);
-    this.flights.fly(top.key, next.key, top.primary, 0, this.measure);
+    if (this.swiping === top) this.swiping = null;
+    if (swiped) {
+      // The finger moved the pages: heroes stay in their pages rather than fly.
+      this.settle(top, 0, top.primary * SETTLE_MS_PER_WIDTH);
+    } else {
+      this.animate(top, 0);
+      this.flights.fly(top.key, next.key, top.primary, 0, this.measure);
+    }
     this.emit();
     for (const o of this.observers) o.didPop?.(top.route, next.route);
     if (!fromHistory) this.history?.follow();
@@ -120,9 +183,11 @@ export class NavigatorCore {
   }
 
   /** The route's layer elements are in the document: its entry transition starts. */
-  attach(entry: Entry, layers: readonly HTMLElement[]): void {
+  attach(entry: Entry, layers: readonly HTMLElement[], cover: HTMLElement | null): void {
     entry.layers = layers;
-    if (entry.phase === "live" && !entry.opened && entry.motion === undefined) {
+    entry.cover = cover;
+    const waiting = !entry.opened && entry.motion === undefined && entry !== this.swiping;
+    if (entry.phase === "live" && waiting) {
       const index = this.entries.indexOf(entry);
       const below = this.entries.slice(0, index).findLast((e) => e.phase !== "exiting");
       this.animate(entry, 1);
@@ -134,6 +199,7 @@ export class NavigatorCore {
 
   detach(entry: Entry): void {
     entry.layers = [];
+    entry.cover = null;
   }
 
   /** Frames run only while mounted. */
@@ -158,7 +224,13 @@ export class NavigatorCore {
   }
 
   private animate(entry: Entry, to: number): void {
-    entry.motion = motionTo(entry.primary, to, entry.route.durationMs);
+    entry.motion = motionTo(entry.primary, to, entry.route.durationMs, entry.route.curve);
+    this.loop.request();
+  }
+
+  /** Moves a route that the finger let go to `to` over `lengthMs`. */
+  private settle(entry: Entry, to: number, lengthMs: number): void {
+    entry.motion = motionOver(entry.primary, to, lengthMs, curves.fastLinearToSlowEaseIn);
     this.loop.request();
   }
 
@@ -167,15 +239,15 @@ export class NavigatorCore {
     const arrived: Entry[] = [];
     for (const entry of this.entries) {
       if (entry.motion === undefined) continue;
-      const { value, done } = motionAt(entry.motion, now);
+      const { value, linear, done } = motionAt(entry.motion, now);
       entry.primary = value;
+      this.flights.update(entry.key, linear);
       if (done) {
         entry.motion = undefined;
         arrived.push(entry);
       } else running = true;
     }
     paintStack(this.entries);
-    for (const entry of this.entries) this.flights.update(entry.key, entry.primary);
     for (const entry of arrived) this.arrive(entry);
     return running;
   }
@@ -196,7 +268,9 @@ export class NavigatorCore {
 
   private readonly measure = (routeKey: number, element: HTMLElement): Box => {
     const entry = this.entries.find((e) => e.key === routeKey);
-    return withoutTransforms(entry?.layers ?? [], () => element.getBoundingClientRect());
+    const moved =
+      entry === undefined ? [] : [...entry.layers, ...(entry.cover ? [entry.cover] : [])];
+    return withoutTransforms(moved, () => element.getBoundingClientRect());
   };
 
   private emit(): void {

@@ -16,6 +16,8 @@ export interface Entry {
   primary: number;
   motion?: Motion;
   layers: readonly HTMLElement[];
+  /** The wrapping that the route above draws (innermost, around the page). */
+  cover: HTMLElement | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -39,6 +41,7 @@ export function openEntry<T>(route: Route): { entry: Entry; promise: Promise<T |
     opened: false,
     primary: 0,
     layers: [],
+    cover: null,
     settle,
   };
   return { entry, promise };

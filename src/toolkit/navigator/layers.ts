@@ -15,11 +15,13 @@ export function paintLayers(
     style.transformOrigin = layer?.transformOrigin ?? "";
     style.opacity = layer?.opacity === undefined ? "" : String(layer.opacity);
     style.clipPath = layer?.clipPath ?? "";
+    style.filter = layer?.filter ?? "";
   });
 }
 
 /** Writes every route's layers for the current values. A route's secondary value is the
- * primary value of the route above it (one still in the stack before one that is closing). */
+ * primary value of the route above it (one still in the stack before one that is closing),
+ * which also draws the route's cover layer. */
 export function paintStack(entries: readonly Entry[]): void {
   entries.forEach((entry, index) => {
     if (entry.layers.length === 0) return;
@@ -28,6 +30,8 @@ export function paintStack(entries: readonly Entry[]): void {
     const secondary = next?.primary ?? 0;
     const atRest = entry.primary === 1 && secondary === 0;
     paintLayers(entry.layers, atRest ? null : entry.route.transition(entry.primary, secondary));
+    const cover = next?.route.coverBelow?.(secondary);
+    if (entry.cover !== null) paintLayers([entry.cover], atRest || !cover ? null : [cover]);
   });
 }
 
