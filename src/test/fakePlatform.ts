@@ -28,6 +28,7 @@ export function memoryDocuments(): DocumentsFileStore {
 /** Every port answered by an inert stand-in, except those given. */
 export function fakePlatform(ports: Partial<Platform> = {}): Platform {
   return {
+    os: "web",
     remoteConfig: {
       getClient: async () => ({
         fetchConfig: async () => undefined,

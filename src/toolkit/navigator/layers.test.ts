@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { fakePlatform } from "../../test/fakePlatform.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { PageTransition, PageTransitionType } from "../pageTransition.ts";
 import { openEntry } from "./entry.ts";
@@ -19,7 +20,7 @@ const fadeRoute = () =>
   PageTransition({ child: null, type: PageTransitionType.fade, duration: 400 });
 
 describe("the route below an opening route", () => {
-  installPlatform({ os: "ios" });
+  installPlatform(fakePlatform({ os: "ios" }));
 
   it.each([
     ["a faded-in home", fadeRoute],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { fakePlatform } from "../../test/fakePlatform.ts";
 import { installPlatform } from "../../platform/index.ts";
 import type { OperatingSystem } from "../../platform/ports.ts";
 import { curves } from "../curves.ts";
@@ -13,7 +14,7 @@ import {
 import type { TransitionLayer } from "./route.ts";
 
 const routeOn = (os: OperatingSystem) => {
-  installPlatform({ os });
+  installPlatform(fakePlatform({ os }));
   return materialPageRoute(() => null, { name: "/settings" });
 };
 
@@ -21,7 +22,7 @@ const routeOn = (os: OperatingSystem) => {
 const show = (layers: readonly TransitionLayer[]) =>
   layers.map((layer) => [layer.transform, layer.filter].filter(Boolean).join(" "));
 
-afterEach(() => installPlatform({ os: "web" }));
+afterEach(() => installPlatform(fakePlatform({ os: "web" })));
 
 describe("the standard page route", () => {
   it.each<[OperatingSystem, unknown, unknown, boolean]>([
