@@ -32,7 +32,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_DATA_API_ORIGIN = origin;
   process.env.VITE_REMOTE_CONFIG_URL = `${origin}/remote-config.json`;
   // Lets a test open the app with "?os=ios" to try its iOS behaviour in Chromium.
-  process.env.VITE_TEST_OS_FROM_ADDRESS = "true";
+  process.env.VITE_TEST_SETTINGS_FROM_ADDRESS = "true";
   // One folder per run, so that runs side by side do not overwrite each other's build.
   const outDir = path.join(root, "node_modules", `.e2e-build-${process.pid}`);
   // The toolkit harness page is built beside the app for the browser tests only.

@@ -20,7 +20,7 @@ interface ImportMetaEnv {
   /** The privacy policy that the consent form links to. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
   /** "true" in the browser tests' build only: "?os=ios" makes the web app act as on iOS. */
-  readonly VITE_TEST_OS_FROM_ADDRESS?: string;
+  readonly VITE_TEST_SETTINGS_FROM_ADDRESS?: string;
 }
 
 interface ImportMeta {

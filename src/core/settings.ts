@@ -7,6 +7,16 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === "" ? undefined : value.trim();
 }
 
+const settingsFromAddress = env.VITE_TEST_SETTINGS_FROM_ADDRESS === "true";
+
+/** Test builds only: a whole number of milliseconds that the page's address gives for `name`. */
+function millisecondsFromAddress(name: string): number | undefined {
+  if (!settingsFromAddress) return undefined;
+  const text = new URLSearchParams(globalThis.location?.search ?? "").get(name);
+  const value = Number(text);
+  return text !== null && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
 export interface Settings {
   /** Scheme and host of the FACEIT Data API, without a trailing slash. */
   dataApiOrigin: string;
@@ -32,8 +42,11 @@ export interface Settings {
   consentPublisherId: string;
   /** The privacy policy that the consent form links to. */
   privacyPolicyUrl: string;
-  /** Test builds only: the address's "os" query names the system that the web app acts as. */
-  osFromAddress: boolean;
+  /**
+   * Test builds only: the address's query may name the system that the web app acts as ("os")
+   * and a shorter Data API time-out ("dataApiTimeoutMs").
+   */
+  settingsFromAddress: boolean;
 }
 
 export const settings: Settings = {
@@ -44,7 +57,7 @@ export const settings: Settings = {
   steamCommunityHost: nonEmpty(env.VITE_STEAM_COMMUNITY_HOST) ?? "steamcommunity.com",
   remoteConfigUrl: nonEmpty(env.VITE_REMOTE_CONFIG_URL),
   firebaseConfig: nonEmpty(env.VITE_FIREBASE_CONFIG),
-  dataApiTimeoutMs: 30_000,
+  dataApiTimeoutMs: millisecondsFromAddress("dataApiTimeoutMs") ?? 30_000,
   dataApiMaxRetries: 3,
   // The ad network's public test identifiers: no build serves real ads unless configured to.
   adAppId: nonEmpty(env.VITE_ADMOB_APP_ID) ?? "ca-app-pub-3940256099942544~3347511713",
@@ -53,5 +66,5 @@ export const settings: Settings = {
   adContentUrl: nonEmpty(env.VITE_AD_CONTENT_URL) ?? "https://www.faceit.com",
   consentPublisherId: nonEmpty(env.VITE_ADMOB_PUBLISHER_ID) ?? "pub-3940256099942544",
   privacyPolicyUrl: nonEmpty(env.VITE_PRIVACY_POLICY_URL) ?? "https://kestrel.example/privacy",
-  osFromAddress: env.VITE_TEST_OS_FROM_ADDRESS === "true",
+  settingsFromAddress,
 };

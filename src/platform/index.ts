@@ -174,7 +174,7 @@ function selectPlatform(): Platform {
   }
   // The installable web app and demo mode.
   return {
-    os: webOs(globalThis.location?.search ?? "", settings.osFromAddress),
+    os: webOs(globalThis.location?.search ?? "", settings.settingsFromAddress),
     remoteConfig: webRemoteConfigAdapter(),
     documents: webDocuments,
     ads: webAds,
