@@ -11,7 +11,7 @@ import { historyLoadRunning, loadNextHistoryPage, subscribeHistoryLoad } from ".
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await startDemoApi();
+  server = await startDemoApi({ recordRequests: true });
   await PlayerSearch.GetUserGameDetails(LOW_LEVEL_NICKNAME, "csgo");
 });
 afterAll(() => server.close());
