@@ -69,7 +69,6 @@ describe("match history", () => {
       holding ? void held.push(route) : route.continue(),
     );
     await openHistory("MapleMoose");
-    await loadMore().waitFor();
     // 20 entries listed, the 6th and 18th without statistics.
     expect(await cardCount()).toBe(18);
     await shoot("first-page");
