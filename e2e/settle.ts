@@ -14,16 +14,21 @@ export async function settle(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
-    // A route in view at rest carries no transition styles on its layers, the wrappers that its
-    // slot ([data-route]) puts around the page. A covered route keeps the styles of being
-    // covered, out of view.
+    // A route at rest draws its page unchanged: the layers that its slot ([data-route]) wraps
+    // around the page are fully opaque, not moved and not clipped. A covered route may keep the
+    // styles of being covered, out of view.
+    const drawnUnchanged = (layer: HTMLElement) => {
+      const { opacity, transform, clipPath } = getComputedStyle(layer);
+      const still = transform === "none" || new DOMMatrixReadOnly(transform).isIdentity;
+      return opacity === "1" && still && /^(none|inset\(0(px|%)?\))$/.test(clipPath);
+    };
     const routesAtRest = () =>
       [...document.querySelectorAll<HTMLElement>("[data-route]")].every((slot) => {
         if (slot.style.visibility === "hidden") return true;
         for (let layer = slot.firstElementChild; layer instanceof HTMLElement;) {
-          const { position, inset, transform, opacity, clipPath } = layer.style;
+          const { position, inset } = layer.style;
           if (position !== "absolute" || inset !== "0px") return true;
-          if (transform !== "" || opacity !== "" || clipPath !== "") return false;
+          if (!drawnUnchanged(layer)) return false;
           layer = layer.firstElementChild;
         }
         return true;
