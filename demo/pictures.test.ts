@@ -82,7 +82,7 @@ describe("players' pictures", () => {
   });
 
   it("neither records picture requests nor counts them against the rate limit", async () => {
-    const limited = await startDemoServer({ rateLimit: true });
+    const limited = await startDemoServer({ rateLimit: true, recordRequests: true });
     try {
       const { avatar, cover_image: cover } = await profile(
         limited,

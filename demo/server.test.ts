@@ -75,7 +75,7 @@ function historyPath(id: string, query: string): string {
 }
 
 beforeAll(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ recordRequests: true });
 });
 afterAll(() => server.close());
 
@@ -348,11 +348,25 @@ describe("headers", () => {
     server.clearRequests();
     expect(server.requests).toEqual([]);
   });
+
+  it("keeps no request, key included, when not asked to record", async () => {
+    const quiet = await startDemoServer({ rateLimit: true });
+    try {
+      const path = `/data/v4/players?nickname=${HIGH_LEVEL_NICKNAME}`;
+      const answers = await Promise.all(Array.from({ length: 12 }, () => get(quiet, path)));
+      // Answered as usual, the rate limit included.
+      expect(answers.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+      expect((await get(quiet, path, {})).status).toBe(401);
+      expect(quiet.requests).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
 });
 
 describe("rate limit", () => {
   it("answers 429 with RateLimit-Reset past 10 requests in a window", async () => {
-    const limited = await startDemoServer({ rateLimit: true });
+    const limited = await startDemoServer({ rateLimit: true, recordRequests: true });
     try {
       const path = `/data/v4/players?nickname=${HIGH_LEVEL_NICKNAME}`;
       const answers = await Promise.all(Array.from({ length: 12 }, () => get(limited, path)));
@@ -392,7 +406,7 @@ describe("fault nicknames", () => {
   });
 
   it(`${FAULTS.hang} is never answered, and closing the server cuts it`, async () => {
-    const hanging = await startDemoServer();
+    const hanging = await startDemoServer({ recordRequests: true });
     const pending = get(hanging, `/data/v4/players?nickname=${FAULTS.hang}`);
     await vi.waitFor(() => expect(hanging.requests).toHaveLength(1));
     await hanging.close();

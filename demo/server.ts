@@ -1,6 +1,6 @@
-// The demo Data API over HTTP: key check, rate limit, CORS, added latency and a request log
-// around api.ts, plus the remote-configuration document, the players' pictures and, optionally,
-// a built app.
+// The demo Data API over HTTP: key check, rate limit, CORS, added latency and, when a test asks
+// for it, a request log around api.ts, plus the remote-configuration document, the players'
+// pictures and, optionally, a built app.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -26,6 +26,9 @@ export interface DemoServerOptions {
   rateLimit?: boolean;
   /** A built app folder served for non-API paths. */
   staticDir?: string;
+  /** Keeps every Data API request, headers (the key) included, in `requests`: for tests only.
+   * Default off: the server keeps nothing of its callers. */
+  recordRequests?: boolean;
 }
 
 export interface RecordedRequest {
@@ -46,8 +49,8 @@ export interface DemoServer {
   /** E.g. "http://127.0.0.1:43123". */
   origin: string;
   apiKey: string;
-  /** Data API requests in arrival order. */
-  requests: RecordedRequest[];
+  /** Data API requests in arrival order; always empty unless created with `recordRequests`. */
+  readonly requests: readonly RecordedRequest[];
   clearRequests(): void;
   setLatency(ms: number): void;
   setRateLimit(on: boolean): void;
@@ -87,13 +90,21 @@ function send(res: ServerResponse, reply: Reply): void {
   sendText(res, reply.status, reply.text);
 }
 
-function record(req: IncomingMessage, rawPath: string, rawQuery: string): RecordedRequest {
+/** A Data API request as the handler needs it; `recorded` when the server keeps a log. */
+interface Arrival {
+  path: string;
+  rawQuery: string;
+  arrivedAt: number;
+  recorded?: RecordedRequest;
+}
+
+function record(req: IncomingMessage, arrival: Arrival): RecordedRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
   }
-  const method = req.method ?? "";
-  return { method, path: rawPath, rawQuery, headers, arrivedAt: Date.now(), throttled: false };
+  const { path, rawQuery, arrivedAt } = arrival;
+  return { method: req.method ?? "", path, rawQuery, headers, arrivedAt, throttled: false };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -103,6 +114,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const apiKey = (JSON.parse(remoteConfigText) as Record<string, string>).faceit_api ?? "";
   const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
   const limiter = new RateLimiter();
+  const recording = options.recordRequests ?? false;
   const requests: RecordedRequest[] = [];
   let latencyMs = options.latencyMs ?? 0;
   let rateLimit = options.rateLimit ?? false;
@@ -113,8 +125,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawPath = queryAt === -1 ? url : url.slice(0, queryAt);
     const rawQuery = queryAt === -1 ? "" : url.slice(queryAt + 1);
     const isApi = rawPath.startsWith("/data/v4/");
-    const recorded = isApi ? record(req, rawPath, rawQuery) : undefined;
-    if (recorded) requests.push(recorded);
+    const arrival: Arrival | undefined = isApi
+      ? { path: rawPath, rawQuery, arrivedAt: Date.now() }
+      : undefined;
+    if (arrival && recording) requests.push((arrival.recorded = record(req, arrival)));
     for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
 
     if (req.method === "OPTIONS") {
@@ -129,7 +143,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (latencyMs > 0) await pause(latencyMs);
       if (res.destroyed) return;
     }
-    if (recorded) return answerApi(req, res, recorded);
+    if (arrival) return answerApi(req, res, arrival);
     const readOnly = req.method === "GET" || req.method === "HEAD";
     if (isPicturePath(rawPath) && readOnly) {
       return pictures.serve(rawPath, res, req.method === "HEAD");
@@ -145,20 +159,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     sendJson(res, 404, errorBody(404));
   }
 
-  function answerApi(req: IncomingMessage, res: ServerResponse, recorded: RecordedRequest) {
+  function answerApi(req: IncomingMessage, res: ServerResponse, arrival: Arrival) {
     const authorization = req.headers.authorization ?? "";
     // Counted when it arrived, as the service does, not when the added latency is over.
-    const rate = limiter.take(authorization, recorded.arrivedAt);
+    const rate = limiter.take(authorization, arrival.arrivedAt);
     res.setHeader("ratelimit-limit", limiter.policy);
     res.setHeader("ratelimit-remaining", String(rate.remaining));
     res.setHeader("ratelimit-reset", String(rate.resetSeconds));
     if (rateLimit && !rate.allowed) {
-      recorded.throttled = true;
+      if (arrival.recorded) arrival.recorded.throttled = true;
       return sendJson(res, 429, errorBody(429));
     }
     if (authorization !== `Bearer ${apiKey}`) return sendJson(res, 401, errorBody(401));
     if (req.method !== "GET") return sendJson(res, 405, errorBody(405));
-    send(res, answerDataApi(data, recorded.path, recorded.rawQuery));
+    send(res, answerDataApi(data, arrival.path, arrival.rawQuery));
   }
 
   const server = createServer((req, res) => {

@@ -1,10 +1,11 @@
 // The match history, match details and map statistics in a real browser against the demo
 // server: loading pages until the history ends, a match opened with its picture flying and
 // closed again, the maps, and the match dates in two time zones.
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHome, phoneSession } from "./phoneSession.ts";
 import { swipeToPage } from "./playerPages.ts";
+import { nextEvent, scrollToEnd, settle } from "./settle.ts";
 
 const SHOTS = "test-results";
 const GREEN = "rgb(76, 175, 80)";
@@ -32,10 +33,7 @@ const cardCount = async () =>
   ((await historyList().evaluate((list) => list.scrollHeight)) - LOADER_AND_SPACE) / CARD_ROW;
 
 /** Scrolls the history to its end, where the loader row stands above the banner. */
-async function scrollToEnd() {
-  await historyList().evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await page.waitForTimeout(100);
-}
+const scrollHistoryToEnd = () => scrollToEnd(page, historyList());
 
 /** Swipes on to page `index` of the player screen and waits until the view rests there. */
 const swipeTo = (index: number) => swipeToPage(page, index);
@@ -64,11 +62,12 @@ const chevron = (content: ReturnType<Page["locator"]>, side: "Left" | "Right") =
 describe("match history", () => {
   it('loads pages with "Load more..." until no more matches are left', async () => {
     await openApp();
-    // Each history page answers a little late, so the running load can be seen.
-    await page.route("**/history?*", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
+    // While `holding`, history pages are answered only once the test has seen the load running.
+    let holding = false;
+    const held: Route[] = [];
+    await page.route("**/history?*", (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
     await openHistory("MapleMoose");
     // 20 entries listed, the 6th and 18th without statistics.
     expect(await cardCount()).toBe(18);
@@ -99,19 +98,25 @@ describe("match history", () => {
       .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().right));
     expect(modes.length).toBeGreaterThan(3);
     for (const modeRight of modes) expect(modeRight).toBeLessThanOrEqual(right.x);
-    // A tap on a chevron opens no card below it.
+    // A tap on a chevron opens no card below it: once its click has been handled and the page
+    // has come to rest, no details screen has opened.
     for (const { x, y, width, height } of [left, right]) {
+      const clicked = await nextEvent(page, "click");
       await page.touchscreen.tap(x + width / 2, y + height / 2);
+      await clicked();
     }
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await page.getByRole("heading", { name: "Match Details" }).count()).toBe(0);
 
     // The next page holds the last 5 entries; the one after it none.
     for (const cardsAfter of [23, 23]) {
-      await scrollToEnd();
+      await scrollHistoryToEnd();
+      holding = true;
       await loadMore().click();
       await page.getByText("Loading...").waitFor();
       expect(await loadMore().count()).toBe(0);
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
       await page.getByText("Loading...").waitFor({ state: "detached" });
       expect(await cardCount()).toBe(cardsAfter);
     }
@@ -128,12 +133,12 @@ describe("match history", () => {
     await openApp();
     await openHistory("MidnightMarta");
     await page.route("**/history?*", (route) => route.abort("connectionrefused"));
-    await scrollToEnd();
+    await scrollHistoryToEnd();
     await loadMore().click();
     const message = page.getByText("Could not load more matches. Try again.");
     await message.waitFor();
     await loadMore().waitFor();
-    await page.waitForTimeout(300); // the snack bar's entrance
+    await settle(page); // the snack bar's entrance
     await shoot("load-failed");
     // The button stands clear of the banner; the message goes after its 4 s (a pointer resting
     // on a snack bar holds it, so the mouse moves off first).
@@ -151,7 +156,7 @@ describe("match history", () => {
     await page.route("**/history?*", (route) =>
       route.fulfill({ status: 503, contentType: "application/json", body: unavailable }),
     );
-    await scrollToEnd();
+    await scrollHistoryToEnd();
     await loadMore().click();
     const message = page.getByText("Could not load more matches. Try again.");
     await message.waitFor();
@@ -205,7 +210,7 @@ describe("match details", () => {
     });
     await card.click();
     await page.getByRole("heading", { name: "Match Details" }).waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     const flight = await page.evaluate(
       () => (window as unknown as { flight: { width: number; height: number }[] }).flight,
     );
@@ -228,10 +233,9 @@ describe("match details", () => {
     );
     expect(roundColours.sort()).toEqual(["rgba(244, 67, 54, 0.6)", "rgba(76, 175, 80, 0.6)"]);
     expect(await details.getByText("PLAYER").count()).toBe(2);
-    await page.waitForTimeout(1200); // the last player row shows up after 720 + 500 ms
+    await settle(page); // the last player row's show-up
     await shoot(`details-${mapName.toLowerCase()}`);
-    await details.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(200);
+    await scrollToEnd(page, details);
     await shoot("details-end");
     // The last player row can be scrolled clear of the banner.
     const lastRow = await box(details.getByRole("region").last().locator(":scope > div").last());
@@ -273,8 +277,7 @@ describe("map statistics", () => {
     expect(await chevron(list, "Right").count()).toBe(0);
 
     // The last card can be scrolled clear of the banner.
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(200);
+    await scrollToEnd(page, list);
     const last = await box(maps.last());
     expect(last.y + last.height).toBeLessThanOrEqual((await banner()).y);
     await shoot("map-stats-end");

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openHome, phoneSession } from "./phoneSession.ts";
 import { swipeToPage } from "./playerPages.ts";
+import { scrollToEnd, settle } from "./settle.ts";
 
 const SHOTS = "test-results";
 const NICKNAME = "ShadowFalcon"; // level 10, ELO 2315 in the demo data
@@ -33,8 +34,8 @@ async function openPlayer(nickname: string) {
   await page.getByRole("button", { name: "Search" }).click();
   await page.getByTestId("player-header").waitFor();
   await page.getByText("K/D History - Last 8 matches").waitFor();
-  // The last block shows up 250 ms after the page and takes 1000 ms.
-  await page.waitForTimeout(1400);
+  // The screen's entry and every block's show-up have ended.
+  await settle(page);
 }
 
 interface Header {
@@ -205,8 +206,7 @@ describe("player screen", () => {
       expect(share).toBeCloseTo(0.8, 2);
     }
     await shoot("details");
-    await details.evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(200);
+    await scrollToEnd(page, details);
     await shoot("details-end");
     // FACEIT first, then Steam: each logo drawn 30 by 30 in the accent colour.
     const logos = await page
@@ -265,10 +265,10 @@ describe("player screen", () => {
     const before = await header();
     await page.getByRole("button", { name: /^de_/i }).first().click();
     await page.getByText("Match Details").waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByText("Match Details").waitFor({ state: "detached" });
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await header()).toEqual(before);
     const left = await page
       .getByRole("region", { name: "Player pages" })

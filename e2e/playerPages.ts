@@ -1,5 +1,6 @@
 // Turning the player screen's pages with a finger, as a user does.
 import type { Page } from "playwright-core";
+import { settle } from "./settle.ts";
 import { touchSwipe } from "./touch.ts";
 
 /** Swipes one page on ("left") or back ("right") across the lower half of the screen, then
@@ -11,13 +12,9 @@ export async function swipeToPage(
 ): Promise<void> {
   if (direction === "left") await touchSwipe(page, 330, 40);
   else await touchSwipe(page, 40, 330);
-  await page.waitForFunction(
-    (target) => {
-      const view = document.querySelector('[aria-label="Player pages"]');
-      return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
-    },
-    index,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(1100); // the header's longest movement is 1000 ms
+  await page.waitForFunction((target) => {
+    const view = document.querySelector('[aria-label="Player pages"]');
+    return view !== null && Math.abs(view.scrollLeft - target * view.clientWidth) < 1;
+  }, index);
+  await settle(page);
 }

@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openHome, phoneSession } from "./phoneSession.ts";
+import { settle } from "./settle.ts";
 
 const SHOTS = "test-results";
 
@@ -121,7 +122,7 @@ describe("the home screen", () => {
     await message.waitFor();
     await search("RookieRiley");
     await page.getByTestId("player-header").waitFor();
-    await page.waitForTimeout(400); // the player screen's 300 ms entry, well within the 4 s
+    await settle(page); // the player screen's entry, which covers home
     expect(await message.isVisible()).toBe(false);
     await shoot("player-over-message");
   });
@@ -146,7 +147,7 @@ describe("favourite tiles", () => {
     await page.getByRole("button", { name: "MidnightMarta", exact: true }).waitFor();
     expect(await tiles.count()).toBe(2);
     await page.getByRole("img", { name: "Avatar of MidnightMarta could not be loaded" }).waitFor();
-    await page.waitForTimeout(300); // the player screen's 300 ms exit
+    await settle(page); // the player screen's exit
     await shoot("favourites");
 
     const row = await box(page.getByRole("button", { name: "RookieRiley", exact: true }));
@@ -188,7 +189,7 @@ describe("the settings screen", () => {
     const { version } = JSON.parse(await readFile("package.json", "utf8")) as { version: string };
     await page.getByRole("button", { name: "Settings" }).click();
     await page.getByText(`Version ${version}`).waitFor();
-    await page.waitForTimeout(400); // the page's 300 ms entry
+    await settle(page); // the page's entry
     const line = page.getByText("Ads are NOT personalized.");
     expect(
       await line.evaluate((e) => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openScene, phoneSession } from "./phoneSession.ts";
+import { nextEvent, settle } from "./settle.ts";
 
 const phone = phoneSession();
 let page: Page;
@@ -21,10 +22,22 @@ interface Sample {
   originalsHidden: boolean;
 }
 
-/** Presses a home button and records, each frame for `ms`, the opacity of the top route's
- * outer layer and the box of the flying hero (if any), timed from the press. */
-function pressAndSample(label: string, ms: number): Promise<Sample[]> {
-  return page.evaluate(
+/**
+ * Stops the page's clock: from now on the navigator's animation frames come only as the test
+ * lets the page's time run, so a slow machine cannot skip frames or run past a moment the test
+ * looks at.
+ */
+async function stopTime() {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+}
+
+/** Presses a home button with the clock stopped and records, on each frame until the opened
+ * route has come to rest (at most `ms` of the page's time), the opacity of the top route's outer
+ * layer and the box of the flying hero (if any), timed from the press. */
+async function pressAndSample(label: string, ms: number): Promise<Sample[]> {
+  await stopTime();
+  const sampling = page.evaluate(
     ([label, ms]) =>
       new Promise<Sample[]>((resolve) => {
         const samples: Sample[] = [];
@@ -35,7 +48,7 @@ function pressAndSample(label: string, ms: number): Promise<Sample[]> {
         button?.click();
         const frame = (now: number) => {
           const slots = document.querySelectorAll<HTMLElement>("[data-route]");
-          const layer = slots[slots.length - 1]?.firstElementChild;
+          const layer = slots[slots.length - 1]?.firstElementChild as HTMLElement | undefined;
           const heroes = [...document.querySelectorAll<HTMLElement>('[data-hero="picture"]')];
           const flying = heroes.find((hero) => hero.style.position === "fixed");
           const rect = flying?.getBoundingClientRect();
@@ -49,13 +62,19 @@ function pressAndSample(label: string, ms: number): Promise<Sample[]> {
               .filter((hero) => hero !== flying)
               .every((hero) => getComputedStyle(hero).visibility === "hidden"),
           });
-          if (now - start < ms) requestAnimationFrame(frame);
-          else resolve(samples);
+          // At rest the route's outer layer carries no transition style and no hero flies.
+          const atRest = layer?.style.opacity === "" && layer.style.transform === "";
+          const moved = samples.some((s) => s.box !== null || s.opacity < 1);
+          if (now - start < ms && !(moved && atRest && flying === undefined)) {
+            requestAnimationFrame(frame);
+          } else resolve(samples);
         };
         requestAnimationFrame(frame);
       }),
     [label, ms] as const,
   );
+  await page.clock.runFor(ms + 32);
+  return sampling;
 }
 
 const nearest = (samples: Sample[], t: number) =>
@@ -96,7 +115,7 @@ describe("navigator in the browser", () => {
     const landed = await page.locator('[data-hero="picture"]').last().boundingBox();
     expect(landed).toEqual({ x: 0, y: 300, width: 390, height: 200 });
 
-    const back = await page.evaluate(() => {
+    const sampling = page.evaluate(() => {
       const boxes: Array<{ left: number; top: number; width: number; height: number }> = [];
       document.querySelector<HTMLButtonElement>('main[aria-label="Hero details"] button')?.click();
       return new Promise<typeof boxes>((resolve) => {
@@ -112,6 +131,8 @@ describe("navigator in the browser", () => {
         requestAnimationFrame(frame);
       });
     });
+    await page.clock.runFor(800);
+    const back = await sampling;
     expect(back.length).toBeGreaterThan(10);
     between(back[Math.floor(back.length / 2)] ?? null, to, from);
     await screenNamed("Hero details").waitFor({ state: "detached" });
@@ -122,8 +143,12 @@ describe("navigator in the browser", () => {
     await screenNamed("Second").waitFor();
     await page.evaluate(() => history.back());
     await screenNamed("Second").waitFor({ state: "detached" });
+    // Forward is turned back: once its step has been handled and the page has come to rest, no
+    // route has opened.
+    const stepped = await nextEvent(page, "popstate");
     await page.evaluate(() => history.forward());
-    await page.waitForTimeout(300);
+    await stepped();
+    await settle(page);
     expect(await screenNamed("Second").count()).toBe(0);
     expect(await screenNamed("Home").isVisible()).toBe(true);
 
@@ -139,9 +164,12 @@ describe("navigator in the browser", () => {
     await page.getByRole("button", { name: "Named" }).click();
     await page.getByRole("button", { name: "Third" }).click();
     await screenNamed("Third").waitFor();
+    // The history steps back over both entries at once: its popstate comes after the click.
+    const stepped = await nextEvent(page, "popstate");
     await page.getByRole("button", { name: "Back to home" }).click();
     await screenNamed("Second").waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await stepped();
+    await settle(page);
     expect(page.url()).toBe(address);
     expect(await screenNamed("Home").isVisible()).toBe(true);
     expect(await page.evaluate(() => history.state as unknown)).toEqual({ kestrelRoute: 0 });
@@ -157,8 +185,10 @@ describe("navigator in the browser", () => {
     ["Slide", "its normal place", true],
     ["Slide with fade", "where it is drawn", false],
   ])("answers a tap during the %s entry at %s", async (label, _, atNormalPlace) => {
+    await stopTime();
     await page.getByRole("button", { name: label, exact: true }).click();
-    await page.waitForTimeout(1500);
+    // Half-way through the 3 s entry, where the clock stays while the test taps.
+    await page.clock.runFor(1500);
     const target = page.getByRole("main", { name: label }).getByRole("button", { name: "Tap me" });
     const drawn = await target.boundingBox();
     expect(drawn && drawn.x > 100).toBe(true);
@@ -166,11 +196,14 @@ describe("navigator in the browser", () => {
     const normal = { x: 60, y: 70 };
     const drawnPoint = { x: (drawn?.x ?? 0) + 40, y: normal.y };
     const status = page.getByRole("main", { name: label }).getByRole("status");
-    await page.mouse.click(normal.x, normal.y);
-    await page.waitForTimeout(50);
+    const tap = async (point: { x: number; y: number }) => {
+      const clicked = await nextEvent(page, "click");
+      await page.mouse.click(point.x, point.y);
+      await clicked();
+    };
+    await tap(normal);
     expect(await status.textContent()).toBe(atNormalPlace ? "tapped 1" : "tapped 0");
-    await page.mouse.click(drawnPoint.x, drawnPoint.y);
-    await page.waitForTimeout(50);
+    await tap(drawnPoint);
     expect(await status.textContent()).toBe("tapped 1");
     if (SHOTS)
       await page.screenshot({
@@ -179,12 +212,16 @@ describe("navigator in the browser", () => {
   });
 
   it("sends a key press on a focused button during a slide's entry to that button", async () => {
+    await stopTime();
     await page.getByRole("button", { name: "Slide", exact: true }).click();
-    await page.waitForTimeout(1000);
+    // A third of the way through the 3 s entry, where the clock stays.
+    await page.clock.runFor(1000);
     const screen = page.getByRole("main", { name: "Slide" });
     await screen.getByRole("button", { name: "Tap me" }).focus();
+    // The button answers Enter before the key comes up.
+    const released = await nextEvent(page, "keyup");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(50);
+    await released();
     expect(await screen.getByRole("status").textContent()).toBe("tapped 1");
   });
 });

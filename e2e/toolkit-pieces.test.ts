@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openScene, phoneSession } from "./phoneSession.ts";
+import { nextEvent, settle } from "./settle.ts";
 import { touchSwipe } from "./touch.ts";
 
 const phone = phoneSession();
@@ -25,18 +26,21 @@ const settledOn = (left: number) =>
     return element !== null && Math.abs(element.scrollLeft - target) < 1;
   }, left);
 
-/** A finger moving from `fromX` to `toX` across the middle of the screen; the reports while down. */
+/** A finger moving from `fromX` to `toX` across the middle of the screen; the reports while
+ * down, and a wait for the end of the scroll that the lift lets run on. */
 async function swipe(fromX: number, toX: number, steps = 12, holdMs = 0) {
   let whileDown: Awaited<ReturnType<typeof reports>> = [];
+  let scrollEnded = async () => {};
   await touchSwipe(page, fromX, toX, {
     y: 500,
     steps,
     holdMs,
     beforeLift: async () => {
       whileDown = await reports();
+      scrollEnded = await nextEvent(page, "scrollend");
     },
   });
-  return whileDown;
+  return { whileDown, scrollEnded };
 }
 
 describe("page view", () => {
@@ -44,7 +48,7 @@ describe("page view", () => {
 
   it("reports fractions while a touch swipe runs and snaps to the next whole page", async () => {
     await page.getByRole("heading", { name: "Page 1" }).waitFor();
-    const whileDown = await swipe(330, 90);
+    const { whileDown } = await swipe(330, 90);
     expect(whileDown.filter((value) => value > 0 && value < 1).length).toBeGreaterThan(3);
     await settledOn(390);
     expect((await reports()).at(-1)).toBe(1);
@@ -55,8 +59,8 @@ describe("page view", () => {
   });
 
   it("goes back after a slow drag that does not reach half the next page", async () => {
-    await swipe(200, 120, 10, 300);
-    await page.waitForTimeout(600);
+    const { scrollEnded } = await swipe(200, 120, 10, 300);
+    await scrollEnded();
     expect(await scrollLeft()).toBe(0);
   });
 
@@ -103,7 +107,19 @@ describe("virtual list", () => {
     expect(await rowsInDom()).toBeLessThan(40);
     for (const top of [10_000, 40_000, 1e9]) {
       await list().evaluate((element, value) => (element.scrollTop = value), top);
-      await page.waitForTimeout(50);
+      // The rows for the new offset are built: one of them covers the list's top edge.
+      await list().evaluate(async (element) => {
+        const coversTop = () => {
+          const edge = element.getBoundingClientRect().top;
+          return [...element.querySelectorAll('[role="listitem"]')].some((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return top <= edge && bottom > edge;
+          });
+        };
+        while (!coversTop()) {
+          await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        }
+      });
       expect(await rowsInDom()).toBeLessThan(40);
     }
     await page.getByText("Row 999", { exact: true }).waitFor();
@@ -138,11 +154,11 @@ describe("network image, show-up and snack bar", () => {
     await page.waitForFunction(() =>
       [...document.images].filter((i) => i.alt !== "Slow cover").every((i) => i.complete),
     );
-    await page.waitForTimeout(800);
+    await settle(page);
     await page.getByRole("button", { name: "Show message" }).click();
     const snack = page.getByRole("alert");
     await snack.waitFor();
-    await page.waitForTimeout(400);
+    await settle(page); // the snack bar's entrance
     const snackBox = await snack.boundingBox();
     expect(snackBox).not.toBeNull();
     // Clear of the banner: 50 px high, 10 px above the bottom edge.

@@ -5,15 +5,15 @@ export interface SwipeOptions {
   /** Height of the finger's path on the screen. */
   y?: number;
   steps?: number;
-  /** Time the finger rests before it lifts; a resting finger leaves no fling. */
+  /** Time the finger rests before it lifts; a resting finger leaves no fling. This is the
+   * gesture's own pace, as a user's finger keeps it, not a wait for the page. */
   holdMs?: number;
   /** Runs while the finger is still down, just before it lifts. */
   beforeLift?: () => Promise<void>;
 }
 
-const FRAME_MS = 16;
-
-/** A finger moving across the screen from `fromX` to `toX` in small steps, then lifted. */
+/** A finger moving across the screen from `fromX` to `toX` in small steps, one per animation
+ * frame of the page as a real finger's are, then lifted. */
 export async function touchSwipe(
   page: Page,
   fromX: number,
@@ -26,7 +26,7 @@ export async function touchSwipe(
   for (let step = 1; step <= steps; step++) {
     const x = fromX + ((toX - fromX) * step) / steps;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-    await page.waitForTimeout(FRAME_MS);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   await beforeLift?.();

@@ -53,7 +53,7 @@ function historyQueries(): string[] {
 beforeAll(async () => {
   // Only the tests of the rate limit keep to the service's window.
   setPacerWindow(1);
-  server = await startDemoApi();
+  server = await startDemoApi({ recordRequests: true });
   const found = await PlayerSearch.GetUserGameDetails(HIGH_LEVEL_NICKNAME, "csgo");
   if (found === null) throw new Error("the demo's high-level player is missing");
   player = found;
@@ -243,7 +243,7 @@ describe("under the service's rate limit", () => {
   beforeAll(async () => {
     setPacerWindow(PACER_WINDOW_MS);
     // A server of its own, whose rate limit has counted none of the other tests' requests.
-    limited = await startDemoApi({ rateLimit: true });
+    limited = await startDemoApi({ rateLimit: true, recordRequests: true });
   });
   afterAll(async () => {
     setPacerWindow(1);

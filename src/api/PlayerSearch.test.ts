@@ -15,7 +15,7 @@ import { PlayerSearch } from "./PlayerSearch.ts";
 let server: DemoServer;
 const HIGH_LEVEL_ELO = PLAYER_PLANS.find((p) => p.nickname === HIGH_LEVEL_NICKNAME)?.elo;
 beforeAll(async () => {
-  server = await startDemoApi();
+  server = await startDemoApi({ recordRequests: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.clearRequests());

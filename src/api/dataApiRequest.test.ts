@@ -42,7 +42,7 @@ describe("retryDelayMs", () => {
 describe("dataApiRequest against the demo server", () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoApi();
+    server = await startDemoApi({ recordRequests: true });
   });
   afterAll(() => server.close());
   afterEach(() => server.clearRequests());

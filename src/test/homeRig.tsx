@@ -27,7 +27,7 @@ export function setUpHomeRig(): HomeRig {
   const rig = {} as HomeRig;
   const defaults = { ...settings };
   beforeAll(async () => {
-    rig.server = await startDemoApi();
+    rig.server = await startDemoApi({ recordRequests: true });
   });
   afterAll(() => rig.server.close());
   beforeEach(async () => {

@@ -20,7 +20,7 @@ let fake: FakePlatform;
 beforeAll(async () => {
   Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, value: 800 });
   Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, value: 800 });
-  server = await startDemoApi();
+  server = await startDemoApi({ recordRequests: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
