@@ -14,6 +14,9 @@ import { errorBody } from "./errors.ts";
 import { DemoPictures, isPicturePath } from "./pictures.ts";
 import { RateLimiter } from "./rate-limit.ts";
 import { serveStatic } from "./static.ts";
+import { logger } from "../src/core/log.ts";
+
+const log = logger("demo-server");
 
 export interface DemoServerOptions {
   /** Default 0: a free port. */
@@ -177,7 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error("demo server: request failed", error);
+      log.error("request failed", error);
       if (!res.headersSent) sendJson(res, 500, errorBody(500));
       else res.destroy();
     });

@@ -5,11 +5,13 @@
 // the host refuses CORS.
 import ErrorIcon from "@mui/icons-material/Error";
 import CircularProgress from "@mui/material/CircularProgress";
-import LinearProgress from "@mui/material/LinearProgress";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { platform } from "../platform/index.ts";
 import type { PictureCachePort, PictureSource } from "../platform/ports.ts";
+
+// Only covers use the bar, and none stands on the first screen: it loads when first drawn.
+const LinearProgress = lazy(() => import("@mui/material/LinearProgress"));
 
 type Size = number | string;
 
@@ -135,7 +137,9 @@ function ImageBox({
       {status === "loading" && (
         <div style={centred}>
           {placeholder === "linear" ? (
-            <LinearProgress {...label(`Loading ${alt}`)} sx={{ width: "100%", height: 2 }} />
+            <Suspense fallback={null}>
+              <LinearProgress {...label(`Loading ${alt}`)} sx={{ width: "100%", height: 2 }} />
+            </Suspense>
           ) : (
             <CircularProgress {...label(`Loading ${alt}`)} size={spinnerSize(width, height)} />
           )}

@@ -13,7 +13,7 @@ import { settingsScreen } from "../settings/settingsScreenChunk.ts";
 import { MainAppBar } from "../shared/MainAppBar.tsx";
 import { Screen, SCROLLING_BODY } from "../shared/Screen.tsx";
 import { useOnce } from "../shared/useOnce.ts";
-import { useFavourites } from "../shared/useServices.ts";
+import { useFavourites } from "../shared/useFavourites.ts";
 import { FavouritesSection } from "./FavouritesSection.tsx";
 import { SearchForm } from "./SearchForm.tsx";
 import { useSearchUser } from "./useSearchUser.ts";

@@ -5,6 +5,7 @@ import { FAULTS, LOW_LEVEL_NICKNAME } from "../../../demo/players.ts";
 import type { DemoServer } from "../../../demo/server.ts";
 import { PlayerSearch } from "../../api/PlayerSearch.ts";
 import { settings } from "../../core/settings.ts";
+import { ServicesNotLoadedError } from "./searchServices.ts";
 import {
   countingRemoteConfig,
   installRemoteConfig,
@@ -60,6 +61,11 @@ describe("the message for a search that ended with an error", () => {
     ["statistics of the wrong types", FAULTS.badTypes],
   ])("says the answer cannot be read for %s", async (_case, nickname) => {
     expect(searchFailureText(await failureOf(nickname))).toBe(UNREADABLE_TEXT);
+  });
+
+  it("says FACEIT cannot be reached when the search's own code did not arrive", () => {
+    const failed = new ServicesNotLoadedError({ cause: new TypeError("Failed to fetch") });
+    expect(searchFailureText(failed)).toBe(UNREACHABLE_TEXT);
   });
 
   it("says the answer cannot be read for an error that is no Data API failure", () => {

@@ -1,8 +1,6 @@
 // The home screen's search: the player, then the first history page, then the player screen.
 import { useRef, useState } from "react";
 import { API_RESPONSES } from "../../api/API_RESPONSES.ts";
-import { MatchHistory } from "../../api/MatchHistory.ts";
-import { PlayerSearch } from "../../api/PlayerSearch.ts";
 import { logger, rawLine, unawaited } from "../../core/log.ts";
 import { adManager } from "../../helpers/adManager.ts";
 import { platform } from "../../platform/index.ts";
@@ -10,6 +8,7 @@ import { useNavigator } from "../../toolkit/navigator/index.ts";
 import { useSnackbar } from "../../toolkit/snackbar.tsx";
 import { playerScreen } from "../player/playerScreenChunk.ts";
 import { searchFailureText } from "./searchFailure.ts";
+import { searchServices } from "./searchServices.ts";
 
 const log = logger("home");
 
@@ -42,9 +41,11 @@ export function useSearchUser(searchText: string, onPlayerScreenClosed: () => vo
     if (searching.current) return;
     unawaited(log, "the selection click failed", () => platform().haptics.selectionClick());
     setSearching(true);
-    MatchHistory.ResetMatchHistory();
     const nickname = username ?? searchText;
     try {
+      // Fetched at idle time long before, as a rule.
+      const { MatchHistory, PlayerSearch } = await searchServices();
+      MatchHistory.ResetMatchHistory();
       const user = await PlayerSearch.GetUserGameDetails(nickname, "csgo");
       if (user === null) {
         if (PlayerSearch.lastAPIResponse === API_RESPONSES.CSGO_NOT_FOUND) {

@@ -4,7 +4,7 @@ import { FavouritesManager } from "../../../helpers/FavouritesManager.ts";
 import { logger, unawaited } from "../../../core/log.ts";
 import type { User } from "../../../models/User.ts";
 import { platform } from "../../../platform/index.ts";
-import { useFavourites } from "../../shared/useServices.ts";
+import { useFavourites } from "../../shared/useFavourites.ts";
 
 const log = logger("favourite-toggle");
 

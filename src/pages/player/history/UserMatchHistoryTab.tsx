@@ -15,7 +15,7 @@ import { HistoryLoaderRow, LOADER_ROW_HEIGHT } from "./HistoryLoaderRow.tsx";
 import { MatchCard, MATCH_CARD_HEIGHT } from "./MatchCard.tsx";
 import { matchDetailsScreen } from "../../match/matchDetailsChunk.ts";
 import { TabFrame } from "../../shared/TabFrame.tsx";
-import { useMatchHistory } from "../../shared/useServices.ts";
+import { useMatchHistory } from "./useMatchHistory.ts";
 
 const listKey = "MatchHistoryList";
 const log = logger("match-history");
