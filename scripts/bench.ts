@@ -394,6 +394,8 @@ const server = await startDemoServer({
   staticDir: outDir,
   latencyMs: LATENCY_MS,
   rateLimit: true,
+  // The figures count the requests of each search and of the whole history.
+  recordRequests: true,
 });
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS });
 console.log(
