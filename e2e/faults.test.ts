@@ -288,4 +288,20 @@ describe("a busy user", () => {
     await expect.poll(() => page.locator("[data-route]").count()).toBe(1);
     await searchesAgain();
   });
+
+  it("back while the match details screen opens leaves the match history usable", async () => {
+    await search("MidnightMarta");
+    await playerScreen().waitFor();
+    const swipe = page.getByRole("region", { name: "Player pages" });
+    await swipe.evaluate((view) => view.scrollTo({ left: view.clientWidth }));
+    const history = page.getByRole("list", { name: "Match history" });
+    const card = history.getByRole("button", { name: /^DE_/i }).first();
+    await card.click();
+    // The details route starts to come in over home and the player screen.
+    await expect.poll(() => page.locator("[data-route]").count()).toBe(3);
+    await page.goBack();
+    await expect.poll(() => page.locator("[data-route]").count()).toBe(2);
+    await card.click();
+    await page.getByRole("heading", { name: "Match Details" }).waitFor();
+  });
 });
