@@ -23,9 +23,9 @@ const log = logger("home");
 /** The home screen. */
 export function HomePage() {
   // Its messages belong to its own frame: a screen opened on top covers them, as it covers the
-  // rest of the home screen, and they stand again when that screen closes.
+  // rest of the home screen, and they stand again when that screen closes. Home shows no
+  // banner, so they stand at their usual place.
   return (
-    // The home screen shows no banner: its messages stand at their usual place.
     <SnackbarProvider aboveBanner={false}>
       <HomeScreen />
     </SnackbarProvider>
