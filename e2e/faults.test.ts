@@ -38,6 +38,14 @@ const requestsTo = (pattern: RegExp) => {
   return seen;
 };
 
+/** Searches `nickname` and turns the player screen to its match history. */
+async function openHistory(nickname: string) {
+  await search(nickname);
+  await playerScreen().waitFor();
+  await playerScreen().evaluate((view) => view.scrollTo({ left: view.clientWidth }));
+  return page.getByRole("list", { name: "Match history" });
+}
+
 async function search(nickname: string) {
   await page.getByRole("textbox", { name: "Username" }).fill(nickname);
   await searchButton().click();
@@ -259,11 +267,7 @@ describe("a busy user", () => {
   });
 
   it('ten taps on "Load more..." load one page', async () => {
-    await search("MidnightMarta");
-    await playerScreen().waitFor();
-    const swipe = page.getByRole("region", { name: "Player pages" });
-    await swipe.evaluate((view) => view.scrollTo({ left: view.clientWidth }));
-    const history = page.getByRole("list", { name: "Match history" });
+    const history = await openHistory("MidnightMarta");
     await history.evaluate((list) => list.scrollTo(0, list.scrollHeight));
     const pages = requestsTo(/\/history$/);
     await tenClicks("Load more...");
@@ -290,11 +294,7 @@ describe("a busy user", () => {
   });
 
   it("back while the match details screen opens leaves the match history usable", async () => {
-    await search("MidnightMarta");
-    await playerScreen().waitFor();
-    const swipe = page.getByRole("region", { name: "Player pages" });
-    await swipe.evaluate((view) => view.scrollTo({ left: view.clientWidth }));
-    const history = page.getByRole("list", { name: "Match history" });
+    const history = await openHistory("MidnightMarta");
     const card = history.getByRole("button", { name: /^DE_/i }).first();
     await card.click();
     // The details route starts to come in over home and the player screen.

@@ -1,5 +1,5 @@
 // Builds the app against a demo server on a free port and serves it for the browser tests.
-import { createServer } from "node:net";
+import { freePort } from "../demo/freePort.ts";
 import { rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,17 +8,6 @@ import type { TestProject } from "vitest/node";
 import { startDemoServer } from "../demo/server.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 declare module "vitest" {
   export interface ProvidedContext {

@@ -3,7 +3,7 @@
 // limit on. Prints one line per figure with its floor and ratio where one exists; fails
 // nothing (a slow machine gives slow figures, not a red build).
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:net";
+import { freePort } from "../demo/freePort.ts";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -61,17 +61,6 @@ function requestFloorMs(requests: number, roundTripsInSequence: number): number 
 }
 
 // ---- set-up -----------------------------------------------------------------------------------
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 async function buildApp(origin: string): Promise<void> {
   process.env.VITE_DATA_API_ORIGIN = origin;

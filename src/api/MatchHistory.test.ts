@@ -378,7 +378,7 @@ describe("following the history", () => {
 
   it("is loading from the call until the page is in, and tells its listeners", async () => {
     const seen: string[] = [];
-    const unsubscribe = MatchHistory.subscribe(() =>
+    const unsubscribe = MatchHistory.changes.subscribe(() =>
       seen.push(`loading ${MatchHistory.loading}, ${MatchHistory.loadedMatches.length} matches`),
     );
     const load = MatchHistory.LoadNext();

@@ -19,17 +19,11 @@ const HISTORY_FROM_S = "1546300800";
 const MAX_PAGE_ENTRIES = 100;
 
 export class MatchHistory {
-  private static readonly _signal = new ChangeSignal();
-
-  /** Calls `listener` after every change of the fields `currentUser`, `lastAPIResponse`, `loadedMatches` and `loading`; returns the unsubscribe. */
-  static subscribe(listener: () => void): () => void {
-    return MatchHistory._signal.subscribe(listener);
-  }
-
-  /** Counts the changes of those fields. */
-  static get version(): number {
-    return MatchHistory._signal.version;
-  }
+  /**
+   * Tells its listeners of every change of `currentUser`, `lastAPIResponse`, `loadedMatches`
+   * and `loading`.
+   */
+  static readonly changes = new ChangeSignal();
 
   // Until the first load sets it, the player is the one searched when it is first read.
   private static _currentUser: User | null | undefined = undefined;
@@ -43,7 +37,7 @@ export class MatchHistory {
   }
   static set currentUser(user: User | null) {
     MatchHistory._currentUser = user;
-    MatchHistory._signal.changed();
+    MatchHistory.changes.changed();
   }
 
   private static _lastAPIResponse: API_RESPONSES | null = null;
@@ -53,7 +47,7 @@ export class MatchHistory {
   }
   static set lastAPIResponse(response: API_RESPONSES | null) {
     MatchHistory._lastAPIResponse = response;
-    MatchHistory._signal.changed();
+    MatchHistory.changes.changed();
   }
 
   // Loads of the current history that have not ended; a reset leaves the earlier ones behind.
@@ -78,7 +72,7 @@ export class MatchHistory {
     MatchHistory.loadedMatches = [];
     MatchHistory._loadsRunning = 0;
     KDHistory.resetStats();
-    MatchHistory._signal.changed();
+    MatchHistory.changes.changed();
   }
 
   /**
@@ -92,7 +86,7 @@ export class MatchHistory {
     if (user === null) throw new Error("No player has been searched: there is no history to load");
     const generation = MatchHistory._generation.signal;
     MatchHistory._loadsRunning++;
-    MatchHistory._signal.changed();
+    MatchHistory.changes.changed();
     try {
       return await MatchHistory._loadPage(user, generation);
     } catch (error) {
@@ -103,7 +97,7 @@ export class MatchHistory {
       return undefined;
     } finally {
       if (!generation.aborted) MatchHistory._loadsRunning--;
-      MatchHistory._signal.changed();
+      MatchHistory.changes.changed();
     }
   }
 

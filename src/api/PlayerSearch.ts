@@ -10,17 +10,8 @@ const HTTP_BAD_REQUEST = 400;
 const HTTP_NOT_FOUND = 404;
 
 export class PlayerSearch {
-  private static readonly _signal = new ChangeSignal();
-
-  /** Calls `listener` after every change of the fields `currentSearchedUser` and `lastAPIResponse`; returns the unsubscribe. */
-  static subscribe(listener: () => void): () => void {
-    return PlayerSearch._signal.subscribe(listener);
-  }
-
-  /** Counts the changes of those fields. */
-  static get version(): number {
-    return PlayerSearch._signal.version;
-  }
+  /** Tells its listeners of every change of `currentSearchedUser` and `lastAPIResponse`. */
+  static readonly changes = new ChangeSignal();
 
   private static _currentSearchedUser: User | null = null;
   private static _lastAPIResponse: API_RESPONSES | null = null;
@@ -31,7 +22,7 @@ export class PlayerSearch {
   }
   static set currentSearchedUser(user: User | null) {
     PlayerSearch._currentSearchedUser = user;
-    PlayerSearch._signal.changed();
+    PlayerSearch.changes.changed();
   }
 
   /** The code left by the last search that ended with one. */
@@ -40,7 +31,7 @@ export class PlayerSearch {
   }
   static set lastAPIResponse(response: API_RESPONSES | null) {
     PlayerSearch._lastAPIResponse = response;
-    PlayerSearch._signal.changed();
+    PlayerSearch.changes.changed();
   }
 
   /**

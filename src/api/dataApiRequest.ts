@@ -33,17 +33,11 @@ export type DataApiFailure = "unreachable" | "error-status" | "unreadable";
 /** A Data API request or answer that could not be completed or read. */
 export class DataApiError extends Error {
   readonly failure: DataApiFailure;
-  /** The answer's HTTP status, when the failure came with one. */
-  readonly status: number | null;
 
-  constructor(
-    message: string,
-    options: { cause?: unknown; failure?: DataApiFailure; status?: number } = {},
-  ) {
+  constructor(message: string, options: { cause?: unknown; failure?: DataApiFailure } = {}) {
     super(message, { cause: options.cause });
     this.name = "DataApiError";
     this.failure = options.failure ?? "unreadable";
-    this.status = options.status ?? null;
   }
 }
 
@@ -147,7 +141,7 @@ async function waitBeforeRetry(
   if (attempt >= settings.dataApiMaxRetries) {
     throw new DataApiError(
       `The Data API kept answering ${request} with HTTP 429 (too many requests) after ${attempt} retries`,
-      { failure: "error-status", status: HTTP_TOO_MANY_REQUESTS },
+      { failure: "error-status" },
     );
   }
   const delayMs = retryDelayMs(headers);
@@ -156,7 +150,7 @@ async function waitBeforeRetry(
     throw new DataApiError(
       `The Data API answered ${request} with HTTP 429 (too many requests) and asked to wait ${seconds(delayMs)} s, ` +
         `more than the ${seconds(Math.max(0, leftMs))} s left of its ${seconds(clock.timeoutMs)} s`,
-      { failure: "error-status", status: HTTP_TOO_MANY_REQUESTS },
+      { failure: "error-status" },
     );
   }
   log.info(`${request} was throttled (HTTP 429); sending it again in ${delayMs} ms`);
@@ -237,7 +231,7 @@ export function readAnswerBody<T>(answer: DataApiAnswer, read: (body: Json) => T
     if (answer.status < HTTP_FIRST_ERROR_STATUS) throw error;
     throw new DataApiError(
       `The Data API answered ${answer.request} with HTTP ${answer.status}: ${describeError(error)}`,
-      { cause: error, failure: "error-status", status: answer.status },
+      { cause: error, failure: "error-status" },
     );
   }
 }

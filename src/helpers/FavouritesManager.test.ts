@@ -390,10 +390,10 @@ describe("following the favourites", () => {
   it("is changing from the call until the change has ended, and tells its listeners", async () => {
     await start();
     const seen: string[] = [];
-    const unsubscribe = FavouritesManager.subscribe(() =>
+    const unsubscribe = FavouritesManager.changes.subscribe(() =>
       seen.push(`changing ${FavouritesManager.changing}: ${nicknames().join(",")}`),
     );
-    const versionBefore = FavouritesManager.version;
+    const versionBefore = FavouritesManager.changes.version;
 
     const first = FavouritesManager.addFavourite("Ladak", "");
     const second = FavouritesManager.addFavourite("Riley", "");
@@ -404,7 +404,7 @@ describe("following the favourites", () => {
     unsubscribe();
 
     expect(FavouritesManager.changing).toBe(false);
-    expect(FavouritesManager.version).toBeGreaterThan(versionBefore);
+    expect(FavouritesManager.changes.version).toBeGreaterThan(versionBefore);
     expect(seen[0]).toBe("changing true: ");
     expect(seen.at(-1)).toBe("changing false: Ladak,Riley");
   });

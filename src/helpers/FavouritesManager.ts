@@ -21,25 +21,16 @@ const log = logger("favourites");
 const CHANGE_NOTICE = "favourites";
 
 export class FavouritesManager {
-  private static readonly _signal = new ChangeSignal();
-
   /**
-   * Calls `listener` after every change of `loadedFavourites`, `refreshNeeded`, `changing` and
-   * `changedElsewhere`;
-   * returns the unsubscribe.
+   * Tells its listeners of every change of `loadedFavourites`, `refreshNeeded`, `changing` and
+   * `changedElsewhere`.
    */
-  static subscribe(listener: () => void): () => void {
-    return FavouritesManager._signal.subscribe(listener);
-  }
-
-  /** Counts the changes of those fields. */
-  static get version(): number {
-    return FavouritesManager._signal.version;
-  }
+  static readonly changes = new ChangeSignal();
 
   private static _loadedFavourites: Favourite[] = [];
   private static _refreshNeeded = false;
   private static _changesRunning = 0;
+  private static _changedElsewhere = 0;
 
   /** The stored favourites in file order, as last loaded; replaced, never changed in place. */
   static get loadedFavourites(): Favourite[] {
@@ -47,7 +38,7 @@ export class FavouritesManager {
   }
   static set loadedFavourites(favourites: Favourite[]) {
     FavouritesManager._loadedFavourites = favourites;
-    FavouritesManager._signal.changed();
+    FavouritesManager.changes.changed();
   }
 
   /** Set when a change has rewritten the file; cleared by each load that read a document. */
@@ -56,10 +47,9 @@ export class FavouritesManager {
   }
   static set refreshNeeded(needed: boolean) {
     FavouritesManager._refreshNeeded = needed;
-    FavouritesManager._signal.changed();
+    FavouritesManager.changes.changed();
   }
 
-  private static _changedElsewhere = 0;
   /** Counts the reloads after another window of the app changed the file. */
   static get changedElsewhere(): number {
     return FavouritesManager._changedElsewhere;
@@ -69,6 +59,7 @@ export class FavouritesManager {
   static get changing(): boolean {
     return FavouritesManager._changesRunning > 0;
   }
+
   /** The path of favourites.json. */
   static file: string | null = null;
   /** The path of the documents directory. */
@@ -112,7 +103,7 @@ export class FavouritesManager {
           FavouritesManager._inOrder(async () => {
             await FavouritesManager.loadFavourites();
             FavouritesManager._changedElsewhere++;
-            FavouritesManager._signal.changed();
+            FavouritesManager.changes.changed();
           }),
         ),
     );
@@ -210,11 +201,11 @@ export class FavouritesManager {
   /** Runs an add or a remove in line, `changing` from the call until it has ended. */
   private static _change(change: () => Promise<void>): Promise<void> {
     FavouritesManager._changesRunning++;
-    FavouritesManager._signal.changed();
+    FavouritesManager.changes.changed();
     const run = FavouritesManager._inOrder(change);
     const ended = () => {
       FavouritesManager._changesRunning--;
-      FavouritesManager._signal.changed();
+      FavouritesManager.changes.changed();
     };
     run.then(ended, ended);
     return run;

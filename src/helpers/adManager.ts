@@ -20,17 +20,8 @@ function targeting(nonPersonalizedAds: boolean): BannerTargeting {
 }
 
 export class adManager {
-  private static readonly _signal = new ChangeSignal();
-
-  /** Calls `listener` after every change of the fields `targetingInfo`; returns the unsubscribe. */
-  static subscribe(listener: () => void): () => void {
-    return adManager._signal.subscribe(listener);
-  }
-
-  /** Counts the changes of those fields. */
-  static get version(): number {
-    return adManager._signal.version;
-  }
+  /** Tells its listeners of every change of `targetingInfo`. */
+  static readonly changes = new ChangeSignal();
 
   private static _targetingInfo: BannerTargeting | null = null;
 
@@ -40,7 +31,7 @@ export class adManager {
   }
   static set targetingInfo(targetingInfo: BannerTargeting | null) {
     adManager._targetingInfo = targetingInfo;
-    adManager._signal.changed();
+    adManager.changes.changed();
   }
   private static _bannerAd: Banner | null = null;
 

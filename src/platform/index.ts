@@ -1,6 +1,7 @@
 // Picks the platform adapters once; tests install their own with `installPlatform`.
 // The Firebase SDKs are loaded on first use, so a build downloads them only where it runs them.
 import { Capacitor } from "@capacitor/core";
+import { loadOnce } from "../core/loadOnce.ts";
 import { logger } from "../core/log.ts";
 import { settings } from "../core/settings.ts";
 import { capacitorAds } from "./capacitor/ads.ts";
@@ -71,15 +72,10 @@ const log = logger("platform");
  * error that names it; the next use tries to load it again.
  */
 export function lazyModule<T>(name: string, load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      log.error(`could not load the adapter module ${name}`, error);
-      throw new Error(`The adapter module ${name} could not be loaded`, { cause: error });
-    });
-    return loading;
-  };
+  return loadOnce(load, (error) => {
+    log.error(`could not load the adapter module ${name}`, error);
+    return new Error(`The adapter module ${name} could not be loaded`, { cause: error });
+  });
 }
 
 const webOfflineShellModule = lazyModule("web/offlineShell", () => import("./web/offlineShell.ts"));

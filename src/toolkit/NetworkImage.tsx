@@ -81,7 +81,7 @@ function ImageBox({
   circle = false,
   style,
 }: NetworkImageProps) {
-  const cache = platform().pictureCache ?? null; // a test may install a platform without one
+  const cache = platform().pictureCache;
   const [loads, setLoads] = useState(() => firstLoads(src, cache));
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);

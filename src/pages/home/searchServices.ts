@@ -1,6 +1,7 @@
 // The services a search runs on (the Data API requests, the player, the history and their
 // models) come in a chunk of their own, fetched while the home screen idles, so that the first
 // screen carries none of them.
+import { loadOnce } from "../../core/loadOnce.ts";
 import { logger } from "../../core/log.ts";
 
 const log = logger("home");
@@ -13,15 +14,11 @@ export class ServicesNotLoadedError extends Error {
   }
 }
 
-const load = () => import("./searchServicesChunk.ts");
-let loading: ReturnType<typeof load> | undefined;
-
 /** The search's services; fetched once, and again after a failed fetch. */
-export function searchServices(): ReturnType<typeof load> {
-  loading ??= load().catch((error: unknown) => {
-    loading = undefined;
+export const searchServices = loadOnce(
+  () => import("./searchServicesChunk.ts"),
+  (error) => {
     log.error("could not load the search's services", error);
-    throw new ServicesNotLoadedError({ cause: error });
-  });
-  return loading;
-}
+    return new ServicesNotLoadedError({ cause: error });
+  },
+);

@@ -4,7 +4,7 @@ import { useFollow } from "./useFollow.ts";
 
 /** The favourites as loaded, and whether a change of them runs. */
 export function useFavourites() {
-  useFollow(FavouritesManager);
+  useFollow(FavouritesManager.changes);
   return {
     loadedFavourites: FavouritesManager.loadedFavourites,
     refreshNeeded: FavouritesManager.refreshNeeded,

@@ -1,14 +1,8 @@
 // How screens follow a service: the screen redraws when the service's fields change.
 import { useSyncExternalStore } from "react";
+import type { ChangeSignal } from "../../core/changeSignal.ts";
 
-export interface Followable {
-  subscribe(listener: () => void): () => void;
-  readonly version: number;
-}
-
-export function useFollow(service: Followable): void {
-  useSyncExternalStore(
-    (listener) => service.subscribe(listener),
-    () => service.version,
-  );
+/** Redraws the calling screen after each change that `changes` tells of. */
+export function useFollow(changes: ChangeSignal): void {
+  useSyncExternalStore(changes.subscribe, () => changes.version);
 }

@@ -40,27 +40,28 @@ function speedAt(moves: readonly Sample[], end: number): number {
 /** Lets touches on `element` (the navigator's full-screen box) drag the top route away. */
 export function listenForBackSwipe(element: HTMLElement, core: NavigatorCore): () => void {
   // The finger being followed: where it went down, and once it drags, its path since then.
-  let finger: { id: number; x: number; y: number } | null = null;
+  // `left` is the box's edge, read once when the finger lands: a drag moves pages, not the box.
+  let finger: { id: number; x: number; y: number; left: number } | null = null;
   let path: Sample[] | null = null;
 
   const find = (event: TouchEvent) =>
     Array.from(event.changedTouches).find((touch) => touch.identifier === finger?.id);
-  const xOf = (touch: Touch) => touch.clientX - element.getBoundingClientRect().left;
   const width = () => Math.max(1, element.clientWidth);
 
   const onStart = (event: TouchEvent) => {
     if (finger !== null) return;
     const touch = event.changedTouches[0];
     if (event.touches.length !== 1 || touch === undefined) return;
-    const x = xOf(touch);
+    const left = element.getBoundingClientRect().left;
+    const x = touch.clientX - left;
     if (x > EDGE_WIDTH_PX || !core.backSwipeAllowed()) return;
-    finger = { id: touch.identifier, x, y: touch.clientY };
+    finger = { id: touch.identifier, x, y: touch.clientY, left };
   };
 
   const onMove = (event: TouchEvent) => {
     const touch = find(event);
     if (finger === null || touch === undefined) return;
-    const x = xOf(touch);
+    const x = touch.clientX - finger.left;
     if (path === null) {
       const dx = x - finger.x;
       const dy = touch.clientY - finger.y;
@@ -82,12 +83,13 @@ export function listenForBackSwipe(element: HTMLElement, core: NavigatorCore): (
   const onEnd = (event: TouchEvent) => {
     const touch = find(event);
     if (finger === null || touch === undefined) return;
+    const x = touch.clientX - finger.left;
     const dragged = path;
     finger = null;
     path = null;
     if (dragged === null) return;
     event.preventDefault();
-    const share = (xOf(touch) - (dragged[0]?.x ?? 0)) / width();
+    const share = (x - (dragged[0]?.x ?? 0)) / width();
     const velocity = (speedAt(dragged, event.timeStamp) * 1000) / width();
     const close = event.type === "touchend" && closesOnRelease(share, velocity);
     core.endBackSwipe(close);

@@ -4,7 +4,7 @@ import { useFollow } from "../../shared/useFollow.ts";
 
 /** The loaded history, its player and outcome, and whether a load runs. */
 export function useMatchHistory() {
-  useFollow(MatchHistory);
+  useFollow(MatchHistory.changes);
   return {
     currentUser: MatchHistory.currentUser,
     loadedMatches: MatchHistory.loadedMatches,
